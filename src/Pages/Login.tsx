@@ -1,0 +1,4 @@
+export function LoginScreen({ refresh }: { refresh: () => void }) {
+  void refresh;
+  return null;
+}

@@ -1,0 +1,3 @@
+export function SettingPageNew() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** Push notification set-up for Android and iOS. */
+export class PushNotificationService {
+  async setupInteractedMessage(): Promise<void> {}
+}
