@@ -4,9 +4,20 @@
  */
 import type { ReactNode } from 'react';
 
+/** How a snack bar looks; the default is white text on the accent colour with an "OK" action. */
+export interface ToastStyle {
+  /** CSS colour of the bar. */
+  backgroundColor?: string;
+  /** CSS colour of the message text. */
+  textColor?: string;
+  /** Whether the bar carries the "OK" action that hides it at once. */
+  showOk?: boolean;
+}
+
 export interface Toast {
   id: number;
   message: string;
+  style?: ToastStyle;
 }
 
 export interface Notice {
@@ -16,6 +27,14 @@ export interface Notice {
   durationMs: number;
 }
 
+/** Look of the dialog surface; the theme's paper look when absent. */
+export interface DialogAppearance {
+  /** CSS colour of the surface. */
+  backgroundColor?: string;
+  /** Radius of all four corners, in pixels. */
+  cornerRadius?: number;
+}
+
 export interface DialogEntry {
   id: number;
   /** Closing by a tap outside (or Escape) is allowed. */
@@ -23,6 +42,9 @@ export interface DialogEntry {
   /** Called when the user dismisses the dialog without pressing one of its buttons. */
   onDismiss?: () => void;
   render: (close: () => void) => ReactNode;
+  /** Accessible name when the content has no dialog title of its own. */
+  ariaLabel?: string;
+  appearance?: DialogAppearance;
 }
 
 export interface FeedbackState {
@@ -36,6 +58,7 @@ type Listener = (state: FeedbackState) => void;
 let state: FeedbackState = { toasts: [], notices: [], dialogs: [] };
 let nextId = 1;
 const listeners = new Set<Listener>();
+const noticeTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function update(next: FeedbackState): void {
   state = next;
@@ -49,17 +72,26 @@ export const feedbackStore = {
     return () => listeners.delete(listener);
   },
   /** Queues a snack bar; it is shown after those before it have gone. */
-  pushToast(message: string): void {
-    update({ ...state, toasts: [...state.toasts, { id: nextId++, message }] });
+  pushToast(message: string, style?: ToastStyle): void {
+    const toast: Toast = style ? { id: nextId++, message, style } : { id: nextId++, message };
+    update({ ...state, toasts: [...state.toasts, toast] });
   },
   dismissToast(id: number): void {
     update({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
   },
   /** A floating notice at the top of the screen that hides itself after `durationMs`. */
   pushNotice(title: string, message: string, durationMs: number): void {
-    update({ ...state, notices: [...state.notices, { id: nextId++, title, message, durationMs }] });
+    const id = nextId++;
+    update({ ...state, notices: [...state.notices, { id, title, message, durationMs }] });
+    noticeTimers.set(
+      id,
+      setTimeout(() => feedbackStore.dismissNotice(id), durationMs),
+    );
   },
   dismissNotice(id: number): void {
+    clearTimeout(noticeTimers.get(id));
+    noticeTimers.delete(id);
+    if (!state.notices.some((n) => n.id === id)) return;
     update({ ...state, notices: state.notices.filter((n) => n.id !== id) });
   },
   /** Opens a modal dialog above any open ones; returns the function that closes it. */
@@ -74,6 +106,8 @@ export const feedbackStore = {
   },
   /** Tests only. */
   reset(): void {
+    for (const timer of noticeTimers.values()) clearTimeout(timer);
+    noticeTimers.clear();
     update({ toasts: [], notices: [], dialogs: [] });
   },
 };
