@@ -1,0 +1,24 @@
+import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { UserData } from './UserData';
+
+/** The reply of the e-mail login. Without details the account is the empty one (id 0). */
+export interface LoginData1 {
+  status: number;
+  msg: string;
+  details: UserData;
+}
+
+const schema = recordSchema({
+  status: wire.int(),
+  msg: optional(wire.text()),
+  details: optional(UserData.schema),
+}).transform((reply): LoginData1 => ({
+  status: reply.status,
+  msg: reply.msg ?? '',
+  details: reply.details ?? { id: 0, username: '', email: '' },
+}));
+
+export const LoginData1 = {
+  schema,
+  fromJson: (json: unknown): LoginData1 => decodeRecord('LoginData1', schema, json),
+};

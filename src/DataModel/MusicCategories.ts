@@ -1,0 +1,27 @@
+import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+
+/** One video category. */
+export interface MusicCategories {
+  id?: number;
+  category_name?: string;
+  category_description?: string;
+  category_created_at?: string;
+  category_updated_at?: string;
+  is_active?: boolean;
+  /** Client side: chosen by the user on a video generation page. */
+  isSelected: boolean;
+}
+
+const schema = recordSchema({
+  id: optional(wire.int()),
+  category_name: optional(wire.text()),
+  category_description: optional(wire.text()),
+  category_created_at: optional(wire.text()),
+  category_updated_at: optional(wire.text()),
+  is_active: optional(wire.bool()),
+}).transform((category): MusicCategories => ({ ...category, isSelected: false }));
+
+export const MusicCategories = {
+  schema,
+  fromJson: (json: unknown): MusicCategories => decodeRecord('MusicCategories', schema, json),
+};

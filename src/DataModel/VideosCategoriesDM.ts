@@ -1,0 +1,18 @@
+import { MusicCategories } from './MusicCategories';
+import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+
+/** All video categories; `video_categories` is absent when the reply has no list. */
+export interface VideosCategoriesDM {
+  status?: number;
+  video_categories?: MusicCategories[];
+}
+
+const schema = recordSchema({
+  status: optional(wire.int()),
+  video_categories: optional(MusicCategories.schema.array()),
+});
+
+export const VideosCategoriesDM = {
+  schema,
+  fromJson: (json: unknown): VideosCategoriesDM => decodeRecord('VideosCategoriesDM', schema, json),
+};

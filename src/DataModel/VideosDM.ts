@@ -1,0 +1,15 @@
+import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { Videos } from './Videos';
+
+/** A page of videos; `videos` is absent (not empty) when the reply has no list. */
+export interface VideosDM {
+  status?: number;
+  videos?: Videos[];
+}
+
+const schema = recordSchema({ status: optional(wire.int()), videos: optional(Videos.schema.array()) });
+
+export const VideosDM = {
+  schema,
+  fromJson: (json: unknown): VideosDM => decodeRecord('VideosDM', schema, json),
+};

@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+/** A backend reply or channel message that does not have the shape of its record. */
+export class RecordDecodeError extends Error {
+  constructor(
+    readonly record: string,
+    readonly keyPath: string,
+    reason: string,
+  ) {
+    super(`${record}: ${reason} at ${keyPath === '' ? '(top level)' : keyPath}`);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+/** Value types of the wire. Integers are whole JSON numbers; reals take any number. */
+export const wire = {
+  int: () => z.int(),
+  real: () => z.number(),
+  text: () => z.string(),
+  bool: () => z.boolean(),
+};
+
+/** A key that may be absent or null; either way the field ends up absent. */
+export const optional = <T extends z.ZodType>(schema: T) => schema.nullish();
+
+type WithoutNull<O> = { [K in keyof O]: Exclude<O[K], null> };
+
+function dropAbsent<O extends object>(value: O): WithoutNull<O> {
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) if (item !== null && item !== undefined) out[key] = item;
+  return out as WithoutNull<O>;
+}
+
+/** A JSON object with the given keys; unknown keys are ignored, null optional keys become absent fields. */
+export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.object(shape).transform(dropAbsent);
+}
+
+function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
+  let value = json;
+  for (const key of path) {
+    if (typeof value !== 'object' || value === null) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
+/** Decodes `json` with `schema`, or throws a `RecordDecodeError` naming the record and the offending key. */
+export function decodeRecord<T>(record: string, schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  if (!issue) throw new RecordDecodeError(record, '', 'invalid value');
+  const found = valueAt(json, issue.path);
+  const reason =
+    issue.path.length > 0 && found === undefined
+      ? 'missing key'
+      : found === null
+        ? 'null value'
+        : issue.code === 'invalid_type'
+          ? `expected ${issue.expected}`
+          : 'invalid value';
+  throw new RecordDecodeError(record, issue.path.map(String).join('.'), reason);
+}
