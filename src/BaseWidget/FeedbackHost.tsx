@@ -122,9 +122,13 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
     <Dialog
       open
       onClose={dismiss}
-      aria-label={entry.ariaLabel}
       slotProps={{
         paper: {
+          // Content without a dialog title is named by the entry instead.
+          ...(entry.ariaLabel !== undefined && {
+            'aria-label': entry.ariaLabel,
+            'aria-labelledby': undefined,
+          }),
           sx: {
             ...(backgroundColor !== undefined && { backgroundColor }),
             ...(cornerRadius !== undefined && { borderRadius: `${cornerRadius}px` }),
