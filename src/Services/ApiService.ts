@@ -11,7 +11,7 @@ import { UserDetails } from '../DataModel/UserDetails';
 import type { Videos } from '../DataModel/Videos';
 import { VideosCategoriesDM } from '../DataModel/VideosCategoriesDM';
 import { VideosDM } from '../DataModel/VideosDM';
-import { tr } from '../Locale/activeTable';
+import { tr } from '../Locale/app_localizations';
 import { slot } from '../platform/slot';
 import { ApiError } from './apiError';
 import { apiPath } from './apiPath';
