@@ -1,0 +1,123 @@
+import { UserDetails } from '../DataModel/UserDetails';
+import { isMobilePlatform } from '../platform/platformInfo';
+
+export type Translate = (key: string, fallback: string) => string;
+
+/** A localisation key with the English text shown when the table has none. */
+export interface TitleText {
+  key: string;
+  fallback: string;
+}
+
+export type BarIcon =
+  'home' | 'login' | 'ondemandVideo' | 'videoLibrary' | 'desktopWindowsOutlined' | 'settings';
+
+export interface BarItem {
+  icon: BarIcon;
+  title: TitleText;
+}
+
+/** The bottom bar as the shell drives it: its highlight can be moved from code. */
+export interface BottomBarHandle {
+  setPage(index: number): void;
+}
+
+/** Text shown where an index matches no screen. */
+export const UNKNOWN_SCREEN_TITLE = 'Zentavo';
+
+export const INITIAL_INDEX = 3;
+
+const signedInHome: BarItem = { icon: 'home', title: { key: 'home', fallback: 'home' } };
+const signedOutLogin: BarItem = { icon: 'login', title: { key: 'login', fallback: 'Login' } };
+
+const fixedItems: readonly BarItem[] = [
+  { icon: 'ondemandVideo', title: { key: 'ai_message_generator', fallback: 'AI Video Generator' } },
+  { icon: 'videoLibrary', title: { key: '', fallback: 'AI Video Generator Pro' } },
+  { icon: 'desktopWindowsOutlined', title: { key: 'explore', fallback: 'Explore' } },
+  { icon: 'settings', title: { key: 'settings', fallback: 'Settings' } },
+];
+
+/** Titles of the tools, in the order of the tools mode (indexes 0 to 8). */
+export const TOOL_TITLES: readonly TitleText[] = [
+  { key: 'morning_message', fallback: 'Morning Message' },
+  { key: 'reminder_emails', fallback: 'Reminder Emails' },
+  { key: 'ads_generation', fallback: 'Ads Generation' },
+  { key: 'blog_ideas', fallback: 'Blog Ideas' },
+  { key: 'blogs', fallback: 'Blog Detail' },
+  { key: 'expand_sentence_to_paragraph', fallback: 'Expand Sentence to paragraph' },
+  { key: 'product_description', fallback: 'Product Description' },
+  { key: 'rewrite', fallback: 'Rewrite' },
+  { key: 'image_generator', fallback: 'Demo for Image generation' },
+];
+
+/**
+ * State of the navigation shell: which body is shown (tab mode: a bottom-bar item; tools mode: a tool)
+ * and the handle that moves the bar's highlight. Item 0 follows the session afresh on every read.
+ */
+export class SideMenuFour {
+  isTabMode = true;
+  isToolMode = false;
+  currentIndex = INITIAL_INDEX;
+  /** The bottom bar, once it is on screen. */
+  private appBarKey: BottomBarHandle | null = null;
+
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Changes on every rebuild, including a rebuild to the same mode and index. */
+  getRevision = (): number => this.revision;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Given to the bottom bar as its `ref`. */
+  attachBar = (bar: BottomBarHandle | null): void => {
+    this.appBarKey = bar;
+  };
+
+  /** A tap on bottom-bar item `index`. */
+  onItemTapped = (index: number): void => {
+    this.show(true, index);
+  };
+
+  /** Tab mode, item 0 (home or sign-in), with the highlight moved there. */
+  refresh = (): void => {
+    this.appBarKey?.setPage(0);
+    this.show(true, 0);
+  };
+
+  /** Tools mode with tool `index`; the bar's highlight stays where it is. */
+  centerClicked = (index: number): void => {
+    this.show(false, index);
+  };
+
+  /** The bottom-bar items in index order; none outside Android and iOS. */
+  getItems(): readonly BarItem[] {
+    if (!isMobilePlatform()) return [];
+    return [UserDetails.getUserData().isSignedIn ? signedInHome : signedOutLogin, ...fixedItems];
+  }
+
+  /** The app-bar titles of the items, translated. */
+  getItemsTitle(t: Translate): string[] {
+    return this.getItems().map((item) => t(item.title.key, item.title.fallback));
+  }
+
+  /** What the app bar shows: the item's title in tab mode, the tool's title in tools mode. */
+  appBarTitle(t: Translate): string {
+    if (this.isToolMode) {
+      const tool = TOOL_TITLES[this.currentIndex];
+      return tool ? t(tool.key, tool.fallback) : UNKNOWN_SCREEN_TITLE;
+    }
+    return this.getItemsTitle(t)[this.currentIndex] ?? UNKNOWN_SCREEN_TITLE;
+  }
+
+  private show(tabMode: boolean, index: number): void {
+    this.isTabMode = tabMode;
+    this.isToolMode = !tabMode;
+    this.currentIndex = index;
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,46 @@
+import { useEffect, useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppGeneration } from './appRoot';
+import { FeedbackHost } from './BaseWidget/FeedbackHost';
+import { LocalizationScope, textDirection, useResolvedDeviceLocale, useT } from './Locale/app_localizations';
+import { ZentavoSplash } from './Pages/ZentavoSplash';
+import { createAppTheme } from './theme';
+
+/**
+ * The application root: theme, the string table of the resolved device locale, the feedback host and
+ * the splash as the first screen.
+ *
+ * Scrolling: browsers and the native web views already scroll by touch drag and by trackpad; mouse
+ * wheels scroll as well. Dragging with a held mouse button is left to its native meanings (selecting
+ * text, moving sliders), which a drag-to-scroll layer would break.
+ */
+export function MyApp() {
+  const locale = useResolvedDeviceLocale();
+  const direction = textDirection(locale);
+  const theme = useMemo(() => createAppTheme(direction), [direction]);
+  // Asked above the localisation scope, where no string table is reachable: the fallback is shown.
+  const splashTitle = useT()('ai_message_generator', 'AI Video generator');
+
+  useEffect(() => {
+    document.title = 'Zentavo';
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationScope locale={locale}>
+        <ZentavoSplash title={splashTitle} />
+        <FeedbackHost />
+      </LocalizationScope>
+    </ThemeProvider>
+  );
+}
+
+/** `MyApp`, built afresh by `restartApp`. */
+export function AppRoot() {
+  const generation = useAppGeneration();
+  return <MyApp key={generation} />;
+}

@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
+import { TOOL_TITLES } from '../Menus/SideMenuFour';
+
+export function AdsGeneration() {
+  return <ScreenPlaceholder title={TOOL_TITLES[2]} />;
+}

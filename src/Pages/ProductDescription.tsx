@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
+import { TOOL_TITLES } from '../Menus/SideMenuFour';
+
+export function ProductDescription() {
+  return <ScreenPlaceholder title={TOOL_TITLES[6]} />;
+}
