@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AskAITextWidget } from './AskAITextWidget';
+import { GenerateImageWidget } from './GenerateImageWidget';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const askButton = () => screen.getByRole('button', { name: 'Ask AI' });
+
+describe('AskAITextWidget', () => {
+  it.each([true, false])('without a callback draws nothing (isReady %s)', (isReady) => {
+    const { container } = render(<AskAITextWidget isReady={isReady} statusText="Thinking" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('before the first run shows only the enabled button, which calls onAskAI', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const onAskAI = vi.fn();
+    const { container } = render(<AskAITextWidget onAskAI={onAskAI} isReady statusText="Thinking" />);
+    expect(container).toHaveTextContent(/^Ask AI$/);
+    await user.click(askButton());
+    expect(onAskAI).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy disables the button and runs the stopwatch; when ready shows how long it took', async () => {
+    const onAskAI = vi.fn();
+    const { rerender } = render(
+      <AskAITextWidget onAskAI={onAskAI} isReady={false} statusText="Translating" />,
+    );
+    expect(askButton()).toBeDisabled();
+    expect(screen.getByText('Translating')).toBeInTheDocument();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00.00');
+
+    await advance(1250);
+    expect(screen.getByRole('timer')).toHaveTextContent(/^00:01\.[12]\d$/);
+    // A redraw of the screen while busy keeps counting from the first busy redraw.
+    rerender(<AskAITextWidget onAskAI={onAskAI} isReady={false} statusText="Writing" />);
+    await advance(1000);
+    expect(screen.getByRole('timer')).toHaveTextContent(/^00:02\.[12]\d$/);
+
+    rerender(<AskAITextWidget onAskAI={onAskAI} isReady statusText="Writing" />);
+    expect(askButton()).toBeEnabled();
+    expect(screen.queryByRole('timer')).not.toBeInTheDocument();
+    expect(screen.queryByText('Writing')).not.toBeInTheDocument();
+    expect(screen.getByText(/^00:02\.[12]\d seconds$/)).toBeInTheDocument();
+
+    // The last-run text stays while ready.
+    await advance(5000);
+    expect(screen.getByText(/^00:02\.[12]\d seconds$/)).toBeInTheDocument();
+  });
+
+  it('a new run starts again from 00:00.00 and replaces the last-run text', async () => {
+    const onAskAI = vi.fn();
+    const { rerender } = render(<AskAITextWidget onAskAI={onAskAI} isReady={false} statusText="Busy" />);
+    await advance(3000);
+    rerender(<AskAITextWidget onAskAI={onAskAI} isReady statusText="Busy" />);
+    await advance(2000);
+    rerender(<AskAITextWidget onAskAI={onAskAI} isReady={false} statusText="Busy" />);
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00.00');
+    await advance(500);
+    rerender(<AskAITextWidget onAskAI={onAskAI} isReady statusText="Busy" />);
+    expect(screen.getByText(/^00:00\.[45]\d seconds$/)).toBeInTheDocument();
+  });
+});
+
+describe('GenerateImageWidget', () => {
+  it('without a callback draws nothing', () => {
+    const { container } = render(
+      <GenerateImageWidget isReady={false} statusText="x" label="Generate Image" />,
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows status and stopwatch only while busy, and nothing after the button when ready', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const onPressed = vi.fn();
+    const { container, rerender } = render(
+      <GenerateImageWidget
+        onPressed={onPressed}
+        isReady={false}
+        statusText="Drawing"
+        label="Generate Image"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Generate Image' });
+    expect(button).toBeDisabled();
+    await advance(700);
+    expect(screen.getByRole('timer')).toHaveTextContent(/^00:00\.[67]\d$/);
+
+    rerender(
+      <GenerateImageWidget onPressed={onPressed} isReady statusText="Drawing" label="Generate Image" />,
+    );
+    expect(container).toHaveTextContent(/^Generate Image$/);
+    await user.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <GenerateImageWidget
+        onPressed={onPressed}
+        isReady={false}
+        statusText="Drawing"
+        label="Generate Image"
+      />,
+    );
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00.00');
+  });
+});

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/** A white card with corners of radius 20, 10 units of margin and 10 of padding. */
+export function RoundedWhiteCorner({ child }: { child: ReactNode }) {
+  return <Box sx={{ m: '10px', p: '10px', backgroundColor: '#FFFFFF', borderRadius: '20px' }}>{child}</Box>;
+}
