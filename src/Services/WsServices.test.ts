@@ -1,0 +1,235 @@
+// @vitest-environment node
+import { WebSocket as NodeWebSocket } from 'ws';
+import { startTestBackend, type TestBackend } from '../test/testBackend';
+import { feedbackStore } from './feedbackStore';
+import {
+  channelAddresses,
+  generationRequest,
+  GPTWebSocket,
+  ImageGenerationDemoWebSocket,
+  imageRequest,
+  ImageSavingWebSocket,
+  promptEnhancementRequest,
+  queueStatusRequest,
+  storeImageRequest,
+  stripImageText,
+  translationFromEnglishRequest,
+  translationToEnglishRequest,
+  TranslationWebSocket,
+  VideoStatusSocket,
+  type SocketConstructor,
+} from './WsServices';
+
+const deps = { WebSocket: NodeWebSocket as unknown as SocketConstructor };
+let backend: TestBackend;
+const open: Array<{ close(): void }> = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => feedbackStore.reset());
+afterEach(() => {
+  for (const channel of open.splice(0)) channel.close();
+  vi.restoreAllMocks();
+});
+
+function gpt(path = '/ws/gptj_trans/5/') {
+  const channel = new GPTWebSocket(backend.wsBase + path, deps);
+  open.push(channel);
+  return channel;
+}
+
+const done = (channel: { stream: { onDone(h: () => void): unknown } }) =>
+  new Promise<void>((resolve) => channel.stream.onDone(resolve));
+
+const piece = (message: string) => JSON.stringify({ type: 'message', message });
+
+describe('live channels', () => {
+  it('holds frames sent before the connection opened and sends them first, in order', async () => {
+    const connected = backend.nextConnection();
+    const channel = gpt();
+    channel.send('one');
+    channel.send('two');
+    const connection = await connected;
+    expect(connection.path).toBe('/ws/gptj_trans/5/');
+    await connection.frames(2);
+    channel.send('three');
+    expect(await connection.frames(3)).toEqual(['one', 'two', 'three']);
+  });
+
+  it('drops malformed frames and goes on delivering the next ones', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const connected = backend.nextConnection();
+    const channel = gpt();
+    const received: unknown[] = [];
+    channel.stream.listen((m) => void received.push(m.message));
+    const { socket } = await connected;
+    for (const frame of [piece('a'), 'not json', '[1]', '{"type": 5}', '{"token_used": 1.5}', piece('b')])
+      socket.send(frame);
+    socket.close();
+    await done(channel);
+    expect(received).toEqual(['a', 'b']);
+  });
+
+  it('lets each handler finish, awaited work included, before the next frame is handled', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const connected = backend.nextConnection();
+    const channel = gpt();
+    const events: string[] = [];
+    channel.stream.listen(async ({ message = '' }) => {
+      events.push(`start ${message}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      events.push(`end ${message}`);
+      if (message === 'a') throw new Error('handler fault');
+    });
+    const { socket } = await connected;
+    for (const text of ['a', 'b', 'c']) socket.send(piece(text));
+    socket.close();
+    await done(channel);
+    expect(events).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+  });
+
+  it('ends the stream once when the server closes, and drops later sends', async () => {
+    const connected = backend.nextConnection();
+    const channel = gpt();
+    const ended = vi.fn();
+    channel.stream.onDone(ended);
+    const connection = await connected;
+    connection.socket.close();
+    await done(channel);
+    channel.send('late');
+    channel.close();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(connection.received).toEqual([]);
+    expect(feedbackStore.getState().notices).toEqual([]);
+  });
+
+  it('ends the stream when the screen closes the channel, without a notice', async () => {
+    const channel = gpt();
+    const finished = done(channel);
+    channel.close();
+    await finished;
+    expect(feedbackStore.getState().notices).toEqual([]);
+  });
+
+  it.each<[string, () => { send(t: string): void; stream: { onDone(h: () => void): unknown } }]>([
+    ['an unparseable address', () => new GPTWebSocket('not an address', deps)],
+    ['a non-WebSocket address', () => new VideoStatusSocket('http://127.0.0.1/ws/video_status/', deps)],
+    [
+      'an unreachable address',
+      () => new TranslationWebSocket('ws://127.0.0.1:9/ws/translation_user/5/', deps),
+    ],
+    [
+      'a socket that cannot be created',
+      () =>
+        new ImageSavingWebSocket('ws://127.0.0.1/ws/save_image/5/2/', {
+          WebSocket: class {
+            constructor() {
+              throw new Error('refused by policy');
+            }
+          } as unknown as SocketConstructor,
+        }),
+    ],
+  ])('shows an "Error" notice for %s and stays silent', async (_name, create) => {
+    const channel = create();
+    channel.send('dropped');
+    await done(channel);
+    const notices = feedbackStore.getState().notices;
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ title: 'Error', durationMs: 3000 });
+    expect(notices[0]?.message).not.toBe('');
+  });
+});
+
+describe('channel decoders', () => {
+  it.each<[string, unknown]>([
+    [
+      '{"type":"message","message":"hi","token_used":0,"return_type":"translation_start"}',
+      { type: 'message', message: 'hi', token_used: 0, return_type: 'translation_start' },
+    ],
+    ['{"type":"finished","message":null}', { type: 'finished' }],
+    ['"text"', undefined],
+    ['null', undefined],
+    ['{"tokens_used":"3"}', undefined],
+    ['{broken', undefined],
+  ])('getGptMessage(%s)', (text, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(GPTWebSocket.getGptMessage(text)).toEqual(expected);
+    expect(TranslationWebSocket.getTranslatedMessage(text)).toEqual(expected);
+    expect(ImageSavingWebSocket.getImage(text)).toEqual(expected);
+  });
+
+  it('keeps the status fields as sent: "finished" names the video in message and the file in video_url', () => {
+    expect(
+      VideoStatusSocket.getVideoStatus('{"type":"finished","message":"12","video_url":"v/12.mp4"}'),
+    ).toEqual({
+      type: 'finished',
+      message: '12',
+      video_url: 'v/12.mp4',
+    });
+    expect(VideoStatusSocket.getVideoStatus('{"type":"in_queue","message":3}')).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    [
+      '{"type":"message","message":"m","image":"b\'QUJD\'"}',
+      { type: 'message', message: 'm', image: "b'QUJD'" },
+    ],
+    ['{"type":"message","image":"ab"}', undefined],
+    ['{"type":"failed","message":"no GPU"}', { type: 'failed', message: 'no GPU' }],
+  ])('getImage(%s)', (text, expected) => {
+    expect(ImageGenerationDemoWebSocket.getImage(text)).toEqual(expected);
+  });
+
+  it('strips the padding of an image text before Base64 decoding', () => {
+    expect(stripImageText("b'QUJD'")).toBe('QUJD');
+    expect(atob(stripImageText("b'QUJD'"))).toBe('ABC');
+  });
+});
+
+describe('channel addresses and requests', () => {
+  const address = channelAddresses('wss://backend.example');
+
+  it.each<[string, string]>([
+    [address.gptTrans(5), 'wss://backend.example/ws/gptj_trans/5/'],
+    [address.gptTransImageGenerator(), 'wss://backend.example/ws/gptj_trans/162/'],
+    [address.gpt2Prompt(), 'wss://backend.example/ws/gpt2_prompt/'],
+    [address.translationUser(5), 'wss://backend.example/ws/translation_user/5/'],
+    [address.videoStatus(), 'wss://backend.example/ws/video_status/'],
+    [address.videoStatusPro(), 'wss://backend.example/ws/video_status_pro/'],
+    [address.sdImageDemo(), 'wss://backend.example/ws/sd_image_demo/'],
+    [address.saveImage(0, 2), 'wss://backend.example/ws/save_image/162/2/'],
+    [address.saveImage(5, 3), 'wss://backend.example/ws/save_image/5/3/'],
+  ])('%s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    [
+      generationRequest({ userId: 5, templateId: 7, givenText: 'hi', modelId: 1, text2: 'x' }),
+      '{"user_id":5,"template_id":"7","given_text":"hi","generated_text":"","model_id":1,"text1":"","text2":"x","text3":""}',
+    ],
+    [
+      promptEnhancementRequest('a fox', 0.7),
+      '{"text_to_translate":"a fox","temperature":0.7,"max_length":300}',
+    ],
+    [
+      translationToEnglishRequest('bonjour', 2),
+      '{"text":"bonjour","conversion":"default_to_english","token_used":2}',
+    ],
+    [translationFromEnglishRequest('hello'), '{"text":"hello","conversion":"english_to_default"}'],
+    [
+      imageRequest('a "cat"'),
+      '{"type":"normal_img_generation","prompt":"a \\"cat\\"","number_inference":"51","strength":"7.5"}',
+    ],
+    [
+      storeImageRequest("b'QUJD'", 'n', 'd'),
+      '{"type":"save_image","image":"b\'QUJD\'","image_name":"n","image_description":"d"}',
+    ],
+    [queueStatusRequest(12), '{"type":"get_que_status","video_id":12}'],
+  ])('%s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+});
