@@ -1,4 +1,54 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { LoginForm } from '../BaseWidget/LoginForm/LoginForm';
+import type { LoginFormTexts } from '../BaseWidget/LoginForm/loginFormTypes';
+import { activeLocale, canonicalLanguageCode, useT } from '../Locale/app_localizations';
+import { currentPlatform } from '../platform/platformInfo';
+import { socialSignIn } from '../platform/socialSignIn';
+import { apiServices } from '../Services/ApiService';
+import { appColors } from '../theme';
+import { LoginLogic, validateEmail } from './loginLogic';
+
+/** The first tab while nobody is signed in: e-mail log-in, registration, Google or Apple. */
 export function LoginScreen({ refresh }: { refresh: () => void }) {
-  void refresh;
-  return null;
+  const t = useT();
+  // One instance per screen: its provider failure texts start set each time the screen is created. The
+  // language is read when a sign-in completes, from the locale the screen is shown in.
+  const [logic] = useState(
+    () =>
+      new LoginLogic({
+        api: apiServices.get(),
+        social: socialSignIn.get(),
+        languageCode: () => canonicalLanguageCode(activeLocale()),
+      }),
+  );
+
+  const texts: Partial<LoginFormTexts> = {
+    email: t('Email', 'Email'),
+    password: t('Password', 'Password'),
+    confirmPassword: t('conf_password', 'Confirm Password'),
+    login: t('Login', 'LOG IN'),
+    signup: t('register', 'Sign Up'),
+    forgotPassword: t('forgot_password', 'Forgot huh?'),
+    recover: t('help_me', 'HELP ME'),
+    goBack: t('go_back', 'GO BACK'),
+    notMatch: t('not_match', 'Not match!'),
+    recoverDescription: 'Your password will be sent to your registered email',
+    recoverSuccess: 'Password rescued successfully',
+  };
+
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 4, minHeight: '100%' }}>
+      <LoginForm
+        texts={texts}
+        onLogin={logic._authUser}
+        onSignup={logic._signupUser}
+        onRecoverPassword={logic._recoverPassword}
+        onSubmitAnimationCompleted={refresh}
+        providers={logic.loginProvider(currentPlatform())}
+        isValidEmail={validateEmail}
+        accentColor={appColors.primary}
+      />
+    </Box>
+  );
 }

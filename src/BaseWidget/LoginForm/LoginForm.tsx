@@ -1,0 +1,242 @@
+import AppleIcon from '@mui/icons-material/Apple';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import GoogleIcon from '@mui/icons-material/Google';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fade from '@mui/material/Fade';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Zoom from '@mui/material/Zoom';
+import type { FormEvent } from 'react';
+import type { LoginFormProps, LoginFormProvider } from './loginFormTypes';
+import { useLoginForm } from './useLoginForm';
+
+const DEFAULT_ACCENT = '#685BFF';
+
+/** Log-in, sign-up and password-recovery cards with their own field checks and provider buttons. */
+export function LoginForm(props: LoginFormProps) {
+  const { state, setField, switchCard, submit, signInWith, dismissNotice } = useLoginForm(props);
+  const { texts, card, fields, errors, busy, notice, succeeded } = state;
+  const accent = props.accentColor ?? DEFAULT_ACCENT;
+  const providers = props.providers ?? [];
+  const disabled = busy !== null || succeeded;
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  const heading = card === 'recover' ? 'Reset your password here' : undefined;
+  const submitLabel = card === 'login' ? texts.login : card === 'signup' ? texts.signup : texts.recover;
+
+  return (
+    <Paper
+      elevation={6}
+      sx={{
+        width: '100%',
+        maxWidth: 380,
+        mx: 'auto',
+        p: 3,
+        borderRadius: 4,
+        bgcolor: '#FFFFFF',
+        color: '#1C1B2E',
+      }}
+    >
+      {succeeded ? (
+        <Stack sx={{ py: 6, alignItems: 'center' }} role="status" aria-label="Done">
+          <Zoom in appear>
+            <CheckCircleIcon sx={{ fontSize: 72, color: accent }} aria-hidden />
+          </Zoom>
+        </Stack>
+      ) : (
+        <Fade in appear key={card} timeout={350}>
+          <Box component="form" noValidate onSubmit={onSubmit} aria-label={heading ?? submitLabel}>
+            <Stack spacing={2}>
+              {heading && (
+                <Typography component="h2" variant="h6" sx={{ color: '#1C1B2E', fontWeight: 700 }}>
+                  {heading}
+                </Typography>
+              )}
+              {card === 'recover' && (
+                <Typography variant="body2" sx={{ color: '#4A4860' }}>
+                  {texts.recoverDescription}
+                </Typography>
+              )}
+              <TextField
+                label={texts.email}
+                type="email"
+                name="email"
+                autoComplete={card === 'signup' ? 'email' : 'username email'}
+                value={fields.email}
+                onChange={(e) => setField('email', e.target.value)}
+                error={errors.email !== undefined}
+                helperText={errors.email}
+                disabled={disabled}
+                autoFocus
+                fullWidth
+                sx={lightField}
+              />
+              {card !== 'recover' && (
+                <TextField
+                  label={texts.password}
+                  type="password"
+                  name="password"
+                  autoComplete={card === 'signup' ? 'new-password' : 'current-password'}
+                  value={fields.password}
+                  onChange={(e) => setField('password', e.target.value)}
+                  error={errors.password !== undefined}
+                  helperText={errors.password}
+                  disabled={disabled}
+                  fullWidth
+                  sx={lightField}
+                />
+              )}
+              {card === 'signup' && (
+                <TextField
+                  label={texts.confirmPassword}
+                  type="password"
+                  name="confirm-password"
+                  autoComplete="new-password"
+                  value={fields.confirmPassword}
+                  onChange={(e) => setField('confirmPassword', e.target.value)}
+                  error={errors.confirmPassword !== undefined}
+                  helperText={errors.confirmPassword}
+                  disabled={disabled}
+                  fullWidth
+                  sx={lightField}
+                />
+              )}
+              {card === 'login' && (
+                <Button
+                  variant="text"
+                  size="small"
+                  onClick={() => switchCard('recover')}
+                  disabled={disabled}
+                  sx={{ alignSelf: 'flex-start', color: '#4A4860' }}
+                >
+                  {texts.forgotPassword}
+                </Button>
+              )}
+              {notice && (
+                <Alert severity={notice.severity} onClose={dismissNotice} role="alert">
+                  {notice.severity === 'error' && <AlertTitle>Error</AlertTitle>}
+                  {notice.message}
+                </Alert>
+              )}
+              <Button
+                type="submit"
+                variant="contained"
+                disabled={disabled}
+                aria-busy={busy === 'submit'}
+                sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 6, py: 1.2, fontWeight: 700 }}
+              >
+                {busy === 'submit' ? (
+                  <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={submitLabel} />
+                ) : (
+                  submitLabel
+                )}
+              </Button>
+              {card === 'recover' ? (
+                <Button
+                  variant="text"
+                  onClick={() => switchCard('login')}
+                  disabled={disabled}
+                  sx={{ color: accent }}
+                >
+                  {texts.goBack}
+                </Button>
+              ) : (
+                <Button
+                  variant="text"
+                  onClick={() => switchCard(card === 'login' ? 'signup' : 'login')}
+                  disabled={disabled}
+                  sx={{ color: accent, fontWeight: 700 }}
+                >
+                  {card === 'login' ? texts.signup : texts.login}
+                </Button>
+              )}
+              {card !== 'recover' && providers.length > 0 && (
+                <>
+                  <Divider sx={{ color: '#4A4860', '&::before, &::after': { borderColor: '#D5D3E3' } }}>
+                    <Typography variant="body2">or login with</Typography>
+                  </Divider>
+                  <Stack direction="row" spacing={2} sx={{ justifyContent: 'center' }}>
+                    {providers.map((provider) => (
+                      <ProviderButton
+                        key={provider.provider}
+                        provider={provider}
+                        busy={busy === provider.provider}
+                        disabled={disabled}
+                        onPress={() => void signInWith(provider)}
+                      />
+                    ))}
+                  </Stack>
+                </>
+              )}
+            </Stack>
+          </Box>
+        </Fade>
+      )}
+    </Paper>
+  );
+}
+
+const lightField = {
+  '& .MuiInputBase-input': { color: '#1C1B2E' },
+  '& .MuiInputLabel-root': { color: '#5D5B73' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#C9C7D9' },
+} as const;
+
+const PROVIDER_NAMES: Record<LoginFormProvider['provider'], string> = {
+  google: 'Sign in with Google',
+  apple: 'Sign in with Apple',
+};
+
+function ProviderButton({
+  provider,
+  busy,
+  disabled,
+  onPress,
+}: {
+  provider: LoginFormProvider;
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const apple = provider.provider === 'apple';
+  const icon = busy ? (
+    <CircularProgress size={20} sx={{ color: apple ? '#FFFFFF' : DEFAULT_ACCENT }} />
+  ) : apple ? (
+    <AppleIcon />
+  ) : (
+    <GoogleIcon sx={{ color: '#4285F4' }} />
+  );
+  return (
+    <Button
+      variant={apple ? 'contained' : 'outlined'}
+      onClick={onPress}
+      disabled={disabled}
+      aria-label={provider.label === '' ? PROVIDER_NAMES[provider.provider] : undefined}
+      aria-busy={busy}
+      startIcon={provider.label === '' ? undefined : icon}
+      sx={{
+        borderRadius: 6,
+        minWidth: provider.label === '' ? 56 : undefined,
+        minHeight: 48,
+        transition: provider.animated ? 'transform 150ms ease-in-out' : undefined,
+        '&:active': provider.animated ? { transform: 'scale(0.94)' } : undefined,
+        ...(apple
+          ? { bgcolor: '#000000', color: '#FFFFFF', '&:hover': { bgcolor: '#1F1F1F' } }
+          : { borderColor: '#C9C7D9', bgcolor: '#FFFFFF' }),
+      }}
+    >
+      {provider.label === '' ? icon : provider.label}
+    </Button>
+  );
+}

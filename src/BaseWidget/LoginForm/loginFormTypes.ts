@@ -1,0 +1,57 @@
+/** A callback's answer: null (or an empty text, except for recovery) is success; a text is shown as an error. */
+export type FormAnswer = string | null;
+
+export type LoginCard = 'login' | 'signup' | 'recover';
+
+export interface LoginFormTexts {
+  email: string;
+  password: string;
+  confirmPassword: string;
+  login: string;
+  signup: string;
+  forgotPassword: string;
+  recover: string;
+  goBack: string;
+  notMatch: string;
+  recoverDescription: string;
+  recoverSuccess: string;
+  invalidEmail: string;
+  emptyPassword: string;
+}
+
+export const DEFAULT_LOGIN_FORM_TEXTS: LoginFormTexts = {
+  email: 'Email',
+  password: 'Password',
+  confirmPassword: 'Confirm Password',
+  login: 'LOG IN',
+  signup: 'Sign Up',
+  forgotPassword: 'Forgot huh?',
+  recover: 'HELP ME',
+  goBack: 'GO BACK',
+  notMatch: 'Not match!',
+  recoverDescription: 'Your password will be sent to your registered email',
+  recoverSuccess: 'Password rescued successfully',
+  invalidEmail: 'Invalid email!',
+  emptyPassword: 'Password is empty!',
+};
+
+export interface LoginFormProvider {
+  provider: 'google' | 'apple';
+  /** May be empty: the button then shows the brand icon alone (its accessible name stays readable). */
+  label: string;
+  animated: boolean;
+  callback: () => Promise<FormAnswer>;
+}
+
+export interface LoginFormProps {
+  texts?: Partial<LoginFormTexts>;
+  onLogin: (data: { email: string; password: string }) => Promise<FormAnswer>;
+  onSignup: (data: { email: string; password: string }) => Promise<FormAnswer>;
+  onRecoverPassword: (email: string) => Promise<FormAnswer>;
+  /** Called once the success animation after a sign-in has finished. */
+  onSubmitAnimationCompleted: () => void;
+  providers?: readonly LoginFormProvider[];
+  isValidEmail: (text: string) => boolean;
+  /** Accent colour of the buttons. */
+  accentColor?: string;
+}
