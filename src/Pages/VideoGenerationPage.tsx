@@ -1,20 +1,47 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
+import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
+import { useT } from '../Locale/app_localizations';
+import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
+import { CategoryChipRows } from './videoGeneration/CategoryChipRows';
+import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { VideoGenerationModel } from './videoGeneration/videoGenerationModel';
 
-/** Describe a video in free text and queue it as a generation job. */
+/** Describe a video in free text, tag it with categories and queue it as a generation job. */
 export function VideoGenerationPage({ refresh }: { refresh: () => void }) {
-  void refresh;
+  const t = useT();
+  const model = useVideoPageModel(() => new VideoGenerationModel(appVideoPageServices(), refresh));
+  const { prompt, promptError } = useStoreState(model.fields);
+  const { categories, isReady, statusText } = useStoreState(model.flow.store);
   return (
-    <Box sx={{ overflowY: 'auto', p: 2 }}>
-      <Typography variant="h6" component="h1" sx={{ fontWeight: 700, p: 2.5 }}>
-        DEMO FOR VIDEO GENERATION
-      </Typography>
-      <Box sx={{ height: 140 }} />
-      <TextField label="Enter text here" multiline minRows={3} maxRows={5} fullWidth sx={{ mt: 2.5 }} />
-      <Box sx={{ mt: 2.5, display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained">Ask AI</Button>
+    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}>
+      <TitleBaseWidget title={t('ai_message_generator', 'Demo for Video generation')} />
+      <CategoryChipRows
+        label={t('video_categories', 'Video categories')}
+        categories={categories}
+        onToggle={(index) => model.toggleCategory(index)}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ maxWidth: 720, mx: 'auto' }}
+      >
+        <Box sx={{ height: 20 }} />
+        <TextField
+          label={t('enter_text_here', 'Enter text here')}
+          value={prompt}
+          onChange={(event) => model.setPrompt(event.target.value)}
+          error={promptError !== ''}
+          helperText={promptError || undefined}
+          multiline
+          minRows={3}
+          maxRows={5}
+          fullWidth
+        />
+        <Box sx={{ height: 20 }} />
+        <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
       </Box>
     </Box>
   );

@@ -1,21 +1,87 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
+import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
+import { useT } from '../Locale/app_localizations';
+import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
+import { CategoryChipRows } from './videoGeneration/CategoryChipRows';
+import { ProSliderBox } from './videoGeneration/ProSliderBox';
+import { CREATIVITY_SLIDER, FPS_SLIDER, LENGTH_SLIDER } from './videoGeneration/proSliders';
+import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { VideoProModel } from './videoGeneration/videoProModel';
 
-/** The Pro variant: a from-prompt, a to-prompt, a length and a frame rate. */
+/** The Pro variant: a from-prompt and a to-prompt, a length and a frame rate, queued as one job. */
 export function VideoProGenerator({ refresh }: { refresh: () => void }) {
-  void refresh;
+  const t = useT();
+  const model = useVideoPageModel(() => new VideoProModel(appVideoPageServices(), refresh));
+  const fields = useStoreState(model.fields);
+  const { categories, isReady, statusText } = useStoreState(model.flow.store);
+  const promptField = (label: string, value: string, error: string, onChange: (text: string) => void) => (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error !== ''}
+      helperText={error || undefined}
+      multiline
+      minRows={3}
+      maxRows={5}
+      fullWidth
+      sx={{ mt: 2 }}
+    />
+  );
   return (
-    <Box sx={{ overflowY: 'auto', p: 2 }}>
-      <Typography variant="h6" component="h1" sx={{ fontWeight: 700, p: 2.5 }}>
-        VIDEO GENERATION PRO
-      </Typography>
-      <Box sx={{ height: 140 }} />
-      <TextField label="Enter text here" multiline minRows={3} maxRows={5} fullWidth />
-      <TextField label="Enter text here" multiline minRows={3} maxRows={5} fullWidth sx={{ mt: 2 }} />
-      <Box sx={{ mt: 2.5, display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained">Ask AI</Button>
+    <Box sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
+      <Box sx={{ height: 20 }} />
+      <TitleBaseWidget title={t('video_generator_pro', 'Video generation Pro')} />
+      <CategoryChipRows
+        label={t('video_categories', 'Video categories')}
+        categories={categories}
+        onToggle={(index) => model.toggleCategory(index)}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ maxWidth: 720, mx: 'auto' }}
+      >
+        {promptField(
+          t('from_prompt_text', 'Enter text here'),
+          fields.fromPrompt,
+          fields.fromPromptError,
+          (text) => model.setFromPrompt(text),
+        )}
+        {promptField(t('to_prompt_text', 'Enter text here'), fields.toPrompt, fields.toPromptError, (text) =>
+          model.setToPrompt(text),
+        )}
+        <ProSliderBox
+          label={t('creativity', 'Creativity')}
+          spec={CREATIVITY_SLIDER}
+          value={fields.creativityValue}
+          onChange={(value) => model.setSlider('creativityValue', value)}
+        />
+        <ProSliderBox
+          label={t('time', 'Time')}
+          detail={t('in_seconds', 'in seconds')}
+          spec={LENGTH_SLIDER}
+          value={fields.lengthSeconds}
+          onChange={(value) => model.setSlider('lengthSeconds', value)}
+        />
+        <ProSliderBox
+          label="FPS"
+          detail={t('frame_per_seconds', 'frames / second')}
+          spec={FPS_SLIDER}
+          value={fields.framesPerSecond}
+          onChange={(value) => model.setSlider('framesPerSecond', value)}
+        />
+        <Typography
+          sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 15, my: 2, whiteSpace: 'pre-wrap' }}
+        >
+          {fields.categorySummary}
+        </Typography>
+        <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
+        <Box sx={{ height: 30 }} />
       </Box>
     </Box>
   );

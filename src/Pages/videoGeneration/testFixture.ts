@@ -11,15 +11,17 @@ export class FakeTranslationChannel implements TranslationChannel {
   closed = false;
   private handler: (message: GptMessage) => void = () => {};
   private done: () => void = () => {};
+  readonly stream = {
+    listen: (handler: (message: GptMessage) => void) => {
+      this.handler = handler;
+    },
+    onDone: (handler: () => void) => {
+      this.done = handler;
+    },
+  };
 
   constructor(readonly userId: number) {}
 
-  listen(handler: (message: GptMessage) => void): void {
-    this.handler = handler;
-  }
-  onDone(handler: () => void): void {
-    this.done = handler;
-  }
   send(text: string): void {
     this.sent.push(text);
   }
@@ -73,8 +75,6 @@ export function fakeServices(options: FakeServicesOptions = {}) {
       channels.push(channel);
       return channel;
     },
-    translationRequest: (text: string) =>
-      JSON.stringify({ text, conversion: 'default_to_english', token_used: 0 }),
     showToast: vi.fn((_message: string) => {}),
     showAlertDialog: vi.fn((_title: string, _message: string, _onOk: () => void) => {}),
     translate: (_key: string, fallback: string) => fallback,

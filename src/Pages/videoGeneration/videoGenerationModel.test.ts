@@ -146,11 +146,12 @@ describe('VideoGenerationModel', () => {
   });
 
   it('becomes ready with the reason when the translation fails', async () => {
-    const { model, api, lastChannel } = await openPage({ session: { default_language_id: 12 } });
+    const { model, api, services, lastChannel } = await openPage({ session: { default_language_id: 12 } });
     model.setPrompt('un chat');
     model.submitPrompt();
     lastChannel().reply({ type: 'failed', message: 'Translator busy' });
     expect(model.flow.store.getState()).toMatchObject({ isReady: true, statusText: 'Translator busy' });
+    expect(services.showToast).toHaveBeenCalledWith('Translator busy');
     expect(api.postVideoPrompt).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,14 @@
 import type { GptMessage } from '../../DataModel/GptMessage';
 import type { ApiServices } from '../../Services/ApiService';
 
-/** The translation channel as the video pages use it: decoded replies in, request texts out. */
+/** The parts of `TranslationWebSocket` the video pages use. */
 export interface TranslationChannel {
-  /** Decoded replies, one call per message, in arrival order. */
-  listen(handler: (message: GptMessage) => void): void;
-  /** Called once when the connection has ended (closed by the backend or failed). */
-  onDone(handler: () => void): void;
+  stream: {
+    /** Decoded replies, one call per message, in arrival order. */
+    listen(handler: (message: GptMessage) => void): unknown;
+    /** Called once when the connection has ended (closed by the backend or failed). */
+    onDone(handler: () => void): unknown;
+  };
   send(text: string): void;
   close(): void;
 }
@@ -22,8 +24,6 @@ export interface VideoPageServices {
   api: Pick<ApiServices, 'getVideoCategories' | 'postVideoPrompt' | 'postVideoPromptPro'>;
   readSession(): VideoPageSession;
   openTranslationChannel(userId: number): TranslationChannel;
-  /** The JSON text asking the translation channel for the English version of `text`. */
-  translationRequest(text: string): string;
   showToast(message: string): void;
   showAlertDialog(title: string, message: string, onOk: () => void): void;
   translate(key: string, fallback: string): string;

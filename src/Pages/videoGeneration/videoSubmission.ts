@@ -2,6 +2,7 @@ import type { MusicCategories } from '../../DataModel/MusicCategories';
 import type { SimpleData } from '../../DataModel/SimpleData';
 import { ENGLISH_LANGUAGE_ID } from '../../DataModel/UserDetails';
 import type { GptMessage } from '../../DataModel/GptMessage';
+import { translationToEnglishRequest } from '../../Services/channelRequests';
 import { containsBlockedWord } from './blockedWords';
 import { selectedCategoryId, toggleCategory, withCategoryNames } from './categoryChips';
 import { StateStore } from './stateStore';
@@ -65,10 +66,10 @@ export class VideoSubmissionFlow {
     const channel = this.services.openTranslationChannel(this.session.id);
     this.channel = channel;
     this.channelEnded = false;
-    channel.listen((message) => {
+    channel.stream.listen((message) => {
       if (this.channel === channel) this.onTranslationReply(message);
     });
-    channel.onDone(() => {
+    channel.stream.onDone(() => {
       if (this.channel === channel) this.onChannelEnded();
     });
   }
@@ -114,7 +115,7 @@ export class VideoSubmissionFlow {
       isReady: false,
       statusText: this.services.translate('translating_prompt', 'Translating your prompt…'),
     });
-    this.channel.send(this.services.translationRequest(prompts[0] ?? ''));
+    this.channel.send(translationToEnglishRequest(prompts[0] ?? '', 0));
   }
 
   private async loadCategories(generation: number): Promise<void> {
@@ -140,6 +141,8 @@ export class VideoSubmissionFlow {
       case 'failed':
         this.awaited = undefined;
         this.store.update({ isReady: true, statusText: text });
+        // The ask control hides its status line once it is ready again, so the reason also goes to a toast.
+        this.services.showToast(text === '' ? SUBMISSION_FAILED_MESSAGE : text);
         break;
       default:
         this.store.update({ statusText: text });
