@@ -1,13 +1,6 @@
 import { config } from '../config';
 import { StorageUtil } from '../Utility/StorageUtils';
-
-/** The parts of a backend account record (`UserData`) that sign-in stores. */
-export interface SessionAccount {
-  id: number;
-  username: string;
-  email: string;
-  user_personal_info?: { language_default_id?: number; model_default_id?: number };
-}
+import type { UserData } from './UserData';
 
 export const ENGLISH_LANGUAGE_ID = 49;
 const DEFAULT_MODEL_ID = 1;
@@ -40,7 +33,7 @@ export class UserDetails {
   }
 
   /** Stores the account received at registration or sign-in; this snapshot itself is not changed. */
-  addUserData(record: SessionAccount | undefined | null): void {
+  addUserData(record: UserData | undefined | null): void {
     const info = record?.user_personal_info;
     void StorageUtil.putString('username', record ? record.username : 'null');
     void StorageUtil.putString('email', record ? record.email : placeholderEmail());
