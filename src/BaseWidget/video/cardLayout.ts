@@ -1,0 +1,26 @@
+import type { PlatformName } from '../../platform/platformInfo';
+import { RetriveJsonFromFile } from '../../Pages/RetriveJsonFromFile';
+
+/** Card width: 512 on the desktop systems, 300 on phones and in a plain browser. */
+export function getwidth(platform: PlatformName): number {
+  return platform === 'macos' || platform === 'linux' || platform === 'windows' ? 512 : 300;
+}
+
+/** Content language id of English. */
+const ENGLISH_ID = 49;
+
+/**
+ * The card's language label: "English" for English videos; otherwise the current interface language's
+ * own name. The name table has no row for some languages (Korean): the platform's own name for the
+ * language is used then ("한국어"), and the code itself as a last resort.
+ */
+export function languageLabel(languageId: number | undefined, interfaceLanguage: string): string {
+  if (languageId === ENGLISH_ID) return 'English';
+  const named = RetriveJsonFromFile.languageTranslationNameInRespectiveLanguage.get(interfaceLanguage);
+  if (named !== undefined) return named;
+  try {
+    return new Intl.DisplayNames([interfaceLanguage], { type: 'language' }).of(interfaceLanguage) ?? interfaceLanguage;
+  } catch {
+    return interfaceLanguage;
+  }
+}

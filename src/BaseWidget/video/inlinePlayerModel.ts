@@ -1,0 +1,66 @@
+import { PlayerModel, playerServices, type PlayerServices } from './playerModel';
+
+/**
+ * The inline player of a card: created when its view first comes into sight, muted; cached videos play
+ * at once and loop, network ones play while in sight and are cached in the background. Leaving the
+ * screen releases the player for good; the view then offers "Watch Video".
+ */
+export class InlinePlayerModel extends PlayerModel {
+  private visibleFraction = 0;
+  private initializing = false;
+  private failed = false;
+
+  constructor(url1: string, services: PlayerServices = playerServices()) {
+    super(url1, services);
+  }
+
+  async initializePlayer(): Promise<void> {
+    if (this.initializing || this.getState().playerController || this.failed) return;
+    this.initializing = true;
+    try {
+      const cached = await this.services.fileCache.lookUp(this.url1).catch(() => undefined);
+      if (!this.active) return;
+      const player = await this.createInitialized(cached?.src ?? this.url1);
+      if (!player) {
+        // An unplayable address stays on the waiting view instead of retrying on every scroll.
+        this.failed ||= this.active && !this.getState().isReleased;
+        return;
+      }
+      if (cached) {
+        player.setVolume(0);
+        void player.play();
+        player.setLooping(true);
+      } else {
+        this.cachedForUrl(this.url1);
+        player.setVolume(0);
+        if (this.visibleFraction > 0) void player.play();
+      }
+      this.update({ isReleased: false });
+    } finally {
+      this.initializing = false;
+    }
+  }
+
+  /** A report of the visibility watcher. */
+  onVisibility(fraction: number): void {
+    this.visibleFraction = fraction;
+    const { playerController: player, isReleased } = this.getState();
+    if (fraction > 0) {
+      if (!player) {
+        if (!isReleased) void this.initializePlayer();
+      } else if (player.getState().initialized) {
+        void player.play();
+      }
+    } else if (player) {
+      player.pause();
+      player.release();
+      this.update({ playerController: undefined, isReleased: true });
+    }
+  }
+
+  override stop(): void {
+    super.stop();
+    this.visibleFraction = 0;
+    this.failed = false;
+  }
+}

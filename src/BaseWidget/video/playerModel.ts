@@ -1,0 +1,92 @@
+import { fileCache, type FileCache } from '../../platform/fileCache';
+import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '../../platform/videoPlayer';
+
+export interface PlayerServices {
+  fileCache: FileCache;
+  createPlayer: VideoPlayerFactory;
+}
+
+export function playerServices(): PlayerServices {
+  return { fileCache: fileCache.get(), createPlayer: videoPlayerFactory.get() };
+}
+
+export interface PlayerViewState {
+  /** The player, from its creation (still initialising) until it is released. */
+  playerController: VideoPlayer | undefined;
+  /** The player was released because its view left the screen. */
+  isReleased: boolean;
+  /** Set: the next tap on the sound icon turns the sound on. */
+  soundFlag: boolean;
+}
+
+const INITIAL: PlayerViewState = { playerController: undefined, isReleased: false, soundFlag: true };
+
+/** What both players share: their state, the sound toggle, background caching and release. */
+export abstract class PlayerModel {
+  private state: PlayerViewState = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  protected active = true;
+
+  constructor(
+    readonly url1: string,
+    protected readonly services: PlayerServices,
+  ) {}
+
+  getState = (): PlayerViewState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  soundToggle(): void {
+    const player = this.state.playerController;
+    if (!player) return;
+    player.setVolume(this.state.soundFlag ? 1 : 0);
+    this.update({ soundFlag: !this.state.soundFlag });
+  }
+
+  /** The view is (again) on screen. */
+  start(): void {
+    this.active = true;
+  }
+
+  /** The view is gone: free the decoder. */
+  stop(): void {
+    this.active = false;
+    this.state.playerController?.release();
+    this.state = INITIAL;
+  }
+
+  /** Stores `address` in the file cache in the background; playback never waits for it. */
+  protected cachedForUrl(address: string): void {
+    this.services.fileCache.fetchAndStore(address).then(
+      () => console.debug(`downloaded successfully done for ${address}`),
+      (error: unknown) => console.debug('Video not cached:', error instanceof Error ? error.message : error),
+    );
+  }
+
+  /**
+   * Creates and initialises a player on `source`; resolves it once initialised, or undefined when it
+   * failed or was released (or the view stopped) in the meantime. A failed player is released.
+   */
+  protected async createInitialized(source: string): Promise<VideoPlayer | undefined> {
+    const player = this.services.createPlayer(source);
+    this.update({ playerController: player });
+    try {
+      await player.initialize();
+    } catch (error) {
+      console.debug('Video player not initialised:', error instanceof Error ? error.message : error);
+      if (this.state.playerController === player) this.update({ playerController: undefined });
+      player.release();
+      return undefined;
+    }
+    return this.active && this.state.playerController === player ? player : undefined;
+  }
+
+  protected update(change: Partial<PlayerViewState>): void {
+    if (!this.active) return;
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

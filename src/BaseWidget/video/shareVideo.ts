@@ -1,0 +1,78 @@
+import { tr } from '../../Locale/app_localizations';
+import { documentsDirectory, type DocumentsDirectory } from '../../platform/documents';
+import { downloader, type Downloader } from '../../platform/download';
+import { fileCache, type FileCache } from '../../platform/fileCache';
+import { inAppReview, type InAppReview } from '../../platform/inAppReview';
+import type { DeviceFile } from '../../platform/localFile';
+import { shareSheet, type ShareSheet } from '../../platform/share';
+
+export interface ShareServices {
+  fileCache: FileCache;
+  downloader: Downloader;
+  documents: DocumentsDirectory;
+  shareSheet: ShareSheet;
+  review: InAppReview;
+  /** Current time in microseconds since the epoch. */
+  nowMicros: () => number;
+}
+
+let lastStamp = 0;
+
+/** Microseconds since the epoch, strictly increasing within the session so file names never repeat. */
+export function epochMicros(): number {
+  const stamp = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastStamp = Math.max(stamp, lastStamp + 1);
+  return lastStamp;
+}
+
+export function shareServices(): ShareServices {
+  return {
+    fileCache: fileCache.get(),
+    downloader: downloader.get(),
+    documents: documentsDirectory.get(),
+    shareSheet: shareSheet.get(),
+    review: inAppReview.get(),
+    nowMicros: epochMicros,
+  };
+}
+
+export interface ShareOptions {
+  /** Share the cached file when there is one (cards and inline players); the dialog always downloads. */
+  useCache: boolean;
+}
+
+async function freshDownload(address: string, services: ShareServices): Promise<DeviceFile> {
+  const data = await services.downloader.download(address);
+  return services.documents.writeFile(`zentavo_music_generation_${services.nowMicros()}.mp4`, data);
+}
+
+/**
+ * Shares the video at `address` with the app's subject and text, then asks for a store review. Nothing
+ * happens for an empty address; a failed download or write shares nothing and shows nothing.
+ */
+export async function shareVideo(
+  address: string,
+  { useCache }: ShareOptions,
+  services: ShareServices = shareServices(),
+): Promise<void> {
+  if (address === '') return;
+  let file: DeviceFile;
+  try {
+    const cached = useCache ? await services.fileCache.lookUp(address).catch(() => undefined) : undefined;
+    file = cached ?? (await freshDownload(address, services));
+  } catch (error) {
+    console.debug('Video not shared:', error instanceof Error ? error.message : error);
+    return;
+  }
+  try {
+    await services.shareSheet.share({
+      files: [file],
+      subject: tr('share_email_subject', 'Generate Awesome unique images, text , Music using AI'),
+      text: tr('share_image_text', 'Generate Awesome copyright free images, text , Music using AI #Musicgenerator #AI #AIMusic'),
+    });
+  } catch (error) {
+    console.debug('Share sheet failed:', error instanceof Error ? error.message : error);
+    return;
+  }
+  await services.review.requestReview().catch(() => undefined);
+}
