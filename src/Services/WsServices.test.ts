@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { WebSocket as NodeWebSocket } from 'ws';
+import { FakeSockets, socketConstructor } from '../platform/webSocket';
 import { startTestBackend, type TestBackend } from '../test/testBackend';
 import { feedbackStore } from './feedbackStore';
 import {
@@ -140,6 +141,47 @@ describe('live channels', () => {
     expect(notices).toHaveLength(1);
     expect(notices[0]).toMatchObject({ title: 'Error', durationMs: 3000 });
     expect(notices[0]?.message).not.toBe('');
+  });
+});
+
+describe('live channels on the platform socket slot', () => {
+  let fakes: FakeSockets;
+  beforeEach(() => {
+    fakes = new FakeSockets();
+    socketConstructor.set(fakes.Socket);
+  });
+  afterEach(() => socketConstructor.reset());
+
+  it('drops messages not yet handled when the screen closes the channel', async () => {
+    const channel = new VideoStatusSocket('ws://backend.test/ws/video_status/');
+    const socket = fakes.last('/ws/video_status/')!;
+    const handled: Array<string | undefined> = [];
+    let release = () => undefined as void;
+    channel.stream.listen(async (m) => {
+      handled.push(m.type);
+      await new Promise<void>((resolve) => (release = resolve));
+    });
+    socket.open();
+    socket.receive('{"type":"in_queue","message":"2","video_url":"7"}');
+    socket.receive('{"type":"started","video_url":"7"}');
+    await vi.waitFor(() => expect(handled).toEqual(['in_queue']));
+    const finished = done(channel);
+    channel.close();
+    release();
+    await finished;
+    expect(handled).toEqual(['in_queue']);
+    expect(socket.closedByClient).toBe(true);
+  });
+
+  it('reports a connection that fails before opening with its error text', async () => {
+    const channel = new ImageGenerationDemoWebSocket('ws://backend.test/ws/sd_image_demo/');
+    channel.send(imageRequest('x'));
+    fakes.last()!.end('connect ECONNREFUSED');
+    await done(channel);
+    expect(feedbackStore.getState().notices).toMatchObject([
+      { title: 'Error', message: 'connect ECONNREFUSED' },
+    ]);
+    expect(fakes.last()!.sent).toEqual([]);
   });
 });
 

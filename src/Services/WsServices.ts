@@ -7,7 +7,8 @@ export { channelAddress, channelAddresses, ImageOrigin, SHARED_CHANNEL_USER_ID }
 export * from './channelRequests';
 export { ChannelStream } from './channelStream';
 export { stripImageText } from './imageText';
-export type { ChannelDeps, ChannelSocket, SocketConstructor } from './liveChannel';
+export type { ChannelSocket, SocketConstructor } from '../platform/webSocket';
+export type { ChannelDeps } from './liveChannel';
 
 /** Streamed text generation ("/ws/gptj_trans/…", "/ws/gpt2_prompt/"). */
 export class GPTWebSocket extends LiveChannel<GptMessage> {

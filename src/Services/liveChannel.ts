@@ -1,20 +1,9 @@
 import { ChannelStream } from './channelStream';
+import { socketConstructor, type ChannelSocket, type SocketConstructor } from '../platform/webSocket';
 import { feedbackStore } from './feedbackStore';
 
-/** The part of a WebSocket that a channel uses; the browser's WebSocket and the `ws` package fit it. */
-export interface ChannelSocket {
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  send(data: string): void;
-  close(): void;
-}
-
-export type SocketConstructor = new (url: string) => ChannelSocket;
-
 export interface ChannelDeps {
-  /** Defaults to the platform's WebSocket. */
+  /** Defaults to the platform's WebSocket (`socketConstructor`). */
   WebSocket?: SocketConstructor;
 }
 
@@ -34,11 +23,6 @@ function errorText(error: unknown): string {
   return 'The connection could not be started';
 }
 
-function platformSocket(): SocketConstructor {
-  if (typeof WebSocket === 'undefined') throw new Error('WebSocket is not available');
-  return WebSocket as unknown as SocketConstructor;
-}
-
 /**
  * One live connection that starts at once. Frames sent before it is open are held and sent in order once
  * it is; after it has ended they are dropped. A channel that cannot start shows an "Error" notice and stays
@@ -55,7 +39,7 @@ export class LiveChannel<T> {
       const url = new URL(address);
       if (url.protocol !== 'ws:' && url.protocol !== 'wss:')
         throw new Error(`Not a WebSocket address: ${url.protocol}`);
-      const Socket = deps.WebSocket ?? platformSocket();
+      const Socket = deps.WebSocket ?? socketConstructor.get();
       this.socket = new Socket(url.href);
     } catch (error) {
       this.fail(error);
