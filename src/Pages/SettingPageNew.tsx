@@ -67,7 +67,6 @@ export function SettingPageNew() {
           slots={{ transition: SlideFade }}
           slotProps={{
             transition: {
-              direction: followUs === 'closing' ? 'right' : 'left',
               onExited: () => setFollowUs('closed'),
             },
             backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
