@@ -1,0 +1,218 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import type { Backend } from './backend';
+import { openDatabase } from './db/database';
+import { AccountStore } from './db/accountStore';
+import { VideoStore } from './db/videoStore';
+import { ProjectStore } from './db/projectStore';
+import { ImageStore } from './db/imageStore';
+import { seedCatalogue, seedDemoAccount, seedExamples, seedGuest, type DemoAccount } from './db/seed';
+import { StatusHub } from './jobs/statusHub';
+import { VideoQueue } from './jobs/videoQueue';
+import { failurePolicy, type FailureInjection } from './jobs/failurePolicy';
+import { demoTextEngine } from './engines/demoTextEngine';
+import { demoTranslationEngine } from './engines/demoTranslation';
+import { demoImageEngine } from './engines/demoImageEngine';
+import type { Engines } from './engines/engines';
+import { originPolicy } from './http/origins';
+import { FORM_LIMITS } from './http/formFields';
+import { accountRoutes } from './routes/accountRoutes';
+import { catalogueRoutes } from './routes/catalogueRoutes';
+import { videoRoutes } from './routes/videoRoutes';
+import { projectRoutes } from './routes/projectRoutes';
+import { generateRoutes } from './routes/generateRoutes';
+import { storageRoutes } from './routes/storageRoutes';
+import { textChannels } from './channels/textChannels';
+import { translationChannel } from './channels/translationChannel';
+import { videoStatusChannels } from './channels/videoStatusChannels';
+import { imageChannels } from './channels/imageChannels';
+
+export interface ServerTimings {
+  /** Pause before the next queued video job is picked up (default 2000). */
+  queueStepMs?: number;
+  /** Time one video job takes (default 5000). */
+  processingMs?: number;
+  /** Pause between streamed text pieces (default 40). */
+  pieceDelayMs?: number;
+  /** Pause between image progress reports (default 150). */
+  imageStepMs?: number;
+}
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder for the database and the stored files; created when missing. */
+  dataDir: string;
+  /** Address that clients reach this server under, used in video addresses. Default: the bound address. */
+  publicUrl?: string;
+  timings?: ServerTimings;
+  failure?: FailureInjection;
+  /** New e-mail accounts can log in at once, without the verification link. Default false. */
+  autoVerify?: boolean;
+  /** The demo account made on first start; false for none. Default demo@zentavo.app with a random password. */
+  demoAccount?: DemoAccount | false;
+  /** The password that the app registers Google and Apple accounts under (its `socialLoginPassword`). */
+  socialPassword?: string;
+  /** Further browser origins allowed besides loopback addresses and the Capacitor shells. */
+  corsOrigins?: readonly string[];
+  /** Log level; 'silent' for tests. Default 'info'. */
+  logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+  /** Engines to use instead of the demo ones. */
+  engines?: Partial<Engines>;
+}
+
+export interface RunningServer {
+  url: string;
+  wsUrl: string;
+  storageBase: string;
+  demoAccount?: DemoAccount;
+  close(): Promise<void>;
+}
+
+const DEFAULT_DEMO: DemoAccount = { email: 'demo@zentavo.app' };
+const DEFAULT_SOCIAL_PASSWORD = 'zentavo01';
+
+/** Secrets travel in this path; the log keeps only its first part. */
+const redactUrl = (url: string): string =>
+  url.replace(/^(\/api\/account\/(login|verify)\/).*/, '$1[redacted]');
+
+function addressOf(info: AddressInfo): string {
+  const host = info.address === '0.0.0.0' || info.address === '::' ? '127.0.0.1' : info.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir);
+  const storageDir = join(dataDir, 'storage');
+  const imagesDir = join(dataDir, 'images');
+  for (const dir of [dataDir, storageDir, imagesDir]) mkdirSync(dir, { recursive: true });
+  const timings = options.timings ?? {};
+  let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
+
+  const app = Fastify({
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 500 },
+    logger: {
+      level: options.logLevel ?? 'info',
+      serializers: {
+        req: (request: { method: string; url: string }) => ({
+          method: request.method,
+          url: redactUrl(request.url),
+        }),
+      },
+    },
+  });
+
+  const db = openDatabase(dataDir);
+  const accounts = new AccountStore(db);
+  const videos = new VideoStore(db);
+  const hub = new StatusHub();
+  const storageBase = () => `${publicUrl}/storage/`;
+  const queue = new VideoQueue(
+    { videos, hub, storageDir, storageBase, shouldFail: failurePolicy(options.failure ?? {}), log: app.log },
+    { queueStepMs: timings.queueStepMs ?? 2000, processingMs: timings.processingMs ?? 5000 },
+  );
+  const backend: Backend = {
+    db,
+    accounts,
+    videos,
+    projects: new ProjectStore(db),
+    images: new ImageStore(db),
+    queue,
+    hub,
+    engines: {
+      text: options.engines?.text ?? demoTextEngine(timings.pieceDelayMs ?? 40),
+      translation: options.engines?.translation ?? demoTranslationEngine,
+      image: options.engines?.image ?? demoImageEngine(timings.imageStepMs ?? 150),
+    },
+    dataDir,
+    storageDir,
+    imagesDir,
+    outboxDir: join(dataDir, 'outbox'),
+    autoVerify: options.autoVerify ?? false,
+    socialPassword: options.socialPassword ?? DEFAULT_SOCIAL_PASSWORD,
+    storageBase,
+    publicUrl: () => publicUrl,
+    log: app.log,
+  };
+
+  try {
+    seedCatalogue(db);
+    seedGuest(accounts);
+    seedExamples(videos, storageDir);
+    const demo =
+      options.demoAccount === false
+        ? undefined
+        : await seedDemoAccount(accounts, dataDir, options.demoAccount ?? DEFAULT_DEMO);
+
+    const allowed = originPolicy(options.corsOrigins ?? []);
+    await app.register(cors, {
+      origin: (origin, callback) => callback(null, allowed(origin)),
+      methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+      exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    });
+    // Browsers send no preflight for WebSocket upgrades, so a foreign page is turned away here.
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.headers.upgrade?.toLowerCase() === 'websocket' && !allowed(request.headers.origin)) {
+        return reply.code(403).send({ status: 0, msg: 'Origin not allowed' });
+      }
+    });
+    await app.register(multipart, { limits: FORM_LIMITS });
+    await app.register(fastifyStatic, { root: storageDir, serve: false });
+    await app.register(websocket, { options: { maxPayload: 16 * 1024 * 1024 } });
+
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status >= 500) {
+        request.log.error({ err: error }, 'request failed');
+        return reply.code(500).send({ status: 0, msg: 'Internal server error' });
+      }
+      return reply.code(status).send({ status: 0, msg: error.message });
+    });
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 0, msg: 'Not found' }));
+
+    await app.register(async (scope) => {
+      accountRoutes(scope, backend);
+      catalogueRoutes(scope, backend);
+      videoRoutes(scope, backend);
+      projectRoutes(scope, backend);
+      generateRoutes(scope, backend);
+      storageRoutes(scope, backend);
+      textChannels(scope, backend);
+      translationChannel(scope, backend);
+      videoStatusChannels(scope, backend);
+      imageChannels(scope, backend);
+    });
+
+    await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+    const url = addressOf(app.server.address() as AddressInfo);
+    if (publicUrl === '') publicUrl = url;
+    queue.resume();
+
+    return {
+      url,
+      wsUrl: url.replace(/^http/, 'ws'),
+      storageBase: storageBase(),
+      demoAccount: demo,
+      async close() {
+        queue.close();
+        hub.closeAll();
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    queue.close();
+    await app.close().catch(() => undefined);
+    db.close();
+    throw error;
+  }
+}

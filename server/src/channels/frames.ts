@@ -1,0 +1,114 @@
+import type { RawData, WebSocket } from 'ws';
+import type { FastifyBaseLogger } from 'fastify';
+
+export type Frame = Record<string, unknown>;
+
+export type FrameResult = { ok: true; frame: Frame } | { ok: false; reason: string };
+
+const frameText = (data: RawData): string =>
+  Buffer.isBuffer(data)
+    ? data.toString('utf8')
+    : Array.isArray(data)
+      ? Buffer.concat(data).toString('utf8')
+      : Buffer.from(data).toString('utf8');
+
+const frameBytes = (data: RawData): number =>
+  Buffer.isBuffer(data)
+    ? data.length
+    : Array.isArray(data)
+      ? data.reduce((n, b) => n + b.length, 0)
+      : data.byteLength;
+
+/** One request: a text frame of at most `maxBytes` holding one JSON object. */
+export function parseFrame(data: RawData, isBinary: boolean, maxBytes: number): FrameResult {
+  if (isBinary) return { ok: false, reason: 'Requests must be text frames holding JSON' };
+  if (frameBytes(data) > maxBytes) return { ok: false, reason: `Request is larger than ${maxBytes} bytes` };
+  try {
+    const value: unknown = JSON.parse(frameText(data));
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return { ok: false, reason: 'Request must be a JSON object' };
+    }
+    return { ok: true, frame: value as Frame };
+  } catch {
+    return { ok: false, reason: 'Request is not valid JSON' };
+  }
+}
+
+export function sendFrame(socket: WebSocket, frame: Frame): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+}
+
+export const isOpen = (socket: WebSocket): boolean => socket.readyState === socket.OPEN;
+
+/** A request field of the wrong type or size; answered with a "failed" (or "error") frame. */
+export class FrameError extends Error {}
+
+export function textField(
+  frame: Frame,
+  key: string,
+  { maxLength = 20_000, fallback }: { maxLength?: number; fallback?: string } = {},
+): string {
+  const value = frame[key];
+  if (value === undefined && fallback !== undefined) return fallback;
+  if (typeof value !== 'string') throw new FrameError(`"${key}" must be a text`);
+  if (value.length > maxLength) throw new FrameError(`"${key}" is longer than ${maxLength} characters`);
+  return value;
+}
+
+/** An integer sent as a JSON number or as decimal text. */
+export function intField(
+  frame: Frame,
+  key: string,
+  {
+    min = 0,
+    max = Number.MAX_SAFE_INTEGER,
+    fallback,
+  }: { min?: number; max?: number; fallback?: number } = {},
+): number {
+  const value = frame[key];
+  if (value === undefined && fallback !== undefined) return fallback;
+  const number = typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number))
+    throw new FrameError(`"${key}" must be a whole number`);
+  if (number < min || number > max) throw new FrameError(`"${key}" must be between ${min} and ${max}`);
+  return number;
+}
+
+/** A real number sent as a JSON number or as decimal text. */
+export function realField(frame: Frame, key: string, min: number, max: number): number {
+  const value = frame[key];
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isFinite(number))
+    throw new FrameError(`"${key}" must be a number`);
+  if (number < min || number > max) throw new FrameError(`"${key}" must be between ${min} and ${max}`);
+  return number;
+}
+
+/**
+ * Handles a connection's requests strictly one after another, so that streamed replies never interleave.
+ * A bad request is answered by `reject` and the connection stays open for the next one.
+ */
+export function serveRequests(
+  socket: WebSocket,
+  log: FastifyBaseLogger,
+  maxBytes: number,
+  handle: (frame: Frame) => Promise<void>,
+  reject: (reason: string) => void,
+): void {
+  let chain = Promise.resolve();
+  socket.on('message', (data, isBinary) => {
+    const parsed = parseFrame(data, isBinary, maxBytes);
+    chain = chain.then(async () => {
+      if (!isOpen(socket)) return;
+      if (!parsed.ok) return reject(parsed.reason);
+      try {
+        await handle(parsed.frame);
+      } catch (error) {
+        if (error instanceof FrameError) return reject(error.message);
+        log.error({ err: error }, 'channel request failed');
+        reject('The request could not be completed');
+      }
+    });
+  });
+  socket.on('error', (error) => log.warn({ err: error }, 'channel connection error'));
+}

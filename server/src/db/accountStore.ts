@@ -1,0 +1,182 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './database';
+import { hashPassword, spendPasswordCheck, verifyPassword } from '../accounts/passwords';
+import { ENGLISH_ID } from './seedData';
+import { nowStamp } from '../util/time';
+
+export interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string | null;
+  password_salt: string | null;
+  is_verified: number;
+}
+
+export interface PersonalInfoRow {
+  id: number;
+  user_id: number;
+  android_token: string | null;
+  ios_token: string | null;
+  web_token: string | null;
+  model_default_id: number;
+  language_default_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewAccount {
+  username: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  verified: boolean;
+  social: boolean;
+}
+
+export type LoginOutcome =
+  { kind: 'ok'; user: UserRow } | { kind: 'unknown' } | { kind: 'wrong-password' } | { kind: 'unverified' };
+
+const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export class AccountStore {
+  constructor(private readonly db: Db) {}
+
+  byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** Accounts are found by e-mail address, or by user name (Apple users without a shared address). */
+  byLogin(login: string): UserRow | undefined {
+    return (this.db.prepare('SELECT * FROM users WHERE email = ?').get(login) ??
+      this.db.prepare('SELECT * FROM users WHERE username = ?').get(login)) as UserRow | undefined;
+  }
+
+  isTaken(username: string, email: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM users WHERE email = ? OR username = ?').get(email, username) !==
+      undefined
+    );
+  }
+
+  personalInfo(userId: number): PersonalInfoRow | undefined {
+    return this.db.prepare('SELECT * FROM user_personal_info WHERE user_id = ?').get(userId) as
+      PersonalInfoRow | undefined;
+  }
+
+  async create(account: NewAccount, fixedId?: number): Promise<UserRow> {
+    const { hash, salt } = await hashPassword(account.password);
+    const now = nowStamp();
+    const insert = this.db.transaction(() => {
+      const result = this.db
+        .prepare(
+          `INSERT INTO users (id, username, email, first_name, last_name, password_hash, password_salt, is_verified, is_social, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          fixedId ?? null,
+          account.username,
+          account.email,
+          account.firstName,
+          account.lastName,
+          hash,
+          salt,
+          account.verified ? 1 : 0,
+          account.social ? 1 : 0,
+          now,
+        );
+      const id = Number(result.lastInsertRowid);
+      this.db
+        .prepare(
+          `INSERT INTO user_personal_info (user_id, model_default_id, language_default_id, created_at, updated_at)
+           VALUES (?, 1, ?, ?, ?)`,
+        )
+        .run(id, ENGLISH_ID, now, now);
+      return id;
+    });
+    return this.byId(insert()) as UserRow;
+  }
+
+  /** An account that cannot sign in: the shared owner of what signed-out users store. */
+  createLocked(id: number, username: string, email: string): void {
+    const now = nowStamp();
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO users (id, username, email, is_verified, created_at) VALUES (?, ?, ?, 1, ?)`,
+      )
+      .run(id, username, email, now);
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO user_personal_info (user_id, model_default_id, language_default_id, created_at, updated_at)
+         VALUES (?, 1, ?, ?, ?)`,
+      )
+      .run(id, ENGLISH_ID, now, now);
+  }
+
+  async setPassword(userId: number, password: string): Promise<void> {
+    const { hash, salt } = await hashPassword(password);
+    this.db
+      .prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?')
+      .run(hash, salt, userId);
+  }
+
+  async login(login: string, password: string): Promise<LoginOutcome> {
+    const user = this.byLogin(login);
+    if (!user || user.password_hash === null || user.password_salt === null) {
+      await spendPasswordCheck(password);
+      return { kind: 'unknown' };
+    }
+    if (!(await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt }))) {
+      return { kind: 'wrong-password' };
+    }
+    return user.is_verified ? { kind: 'ok', user } : { kind: 'unverified' };
+  }
+
+  /** A one-time verification token; only its digest is kept. */
+  issueVerification(userId: number): string {
+    const token = randomBytes(24).toString('base64url');
+    this.db
+      .prepare('INSERT INTO verification_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+      .run(tokenDigest(token), userId, nowStamp());
+    return token;
+  }
+
+  /** Marks the token's account verified; false for an unknown or already used token. */
+  verify(token: string): boolean {
+    return this.db.transaction(() => {
+      const digest = tokenDigest(token);
+      const row = this.db
+        .prepare('SELECT user_id FROM verification_tokens WHERE token_hash = ?')
+        .get(digest) as { user_id: number } | undefined;
+      if (!row) return false;
+      this.db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(row.user_id);
+      this.db.prepare('DELETE FROM verification_tokens WHERE user_id = ?').run(row.user_id);
+      return true;
+    })();
+  }
+
+  updateSettings(userId: number, modelId: number, languageId: number): void {
+    this.db
+      .prepare(
+        'UPDATE user_personal_info SET model_default_id = ?, language_default_id = ?, updated_at = ? WHERE user_id = ?',
+      )
+      .run(modelId, languageId, nowStamp(), userId);
+  }
+
+  updateToken(userId: number, column: 'android_token' | 'ios_token' | 'web_token', token: string): void {
+    const statements = {
+      android_token: 'UPDATE user_personal_info SET android_token = ?, updated_at = ? WHERE user_id = ?',
+      ios_token: 'UPDATE user_personal_info SET ios_token = ?, updated_at = ? WHERE user_id = ?',
+      web_token: 'UPDATE user_personal_info SET web_token = ?, updated_at = ? WHERE user_id = ?',
+    };
+    this.db.prepare(statements[column]).run(token, nowStamp(), userId);
+  }
+
+  /** Removes the account and, through the foreign keys, its videos, projects and images. */
+  delete(userId: number): void {
+    this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  }
+}

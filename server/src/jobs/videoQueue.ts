@@ -1,0 +1,144 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
+import { JOB_FAILED, JOB_FINISHED, VideoStore, type VideoRow } from '../db/videoStore';
+import { clipForPrompt, copyClip } from '../storage/sampleClips';
+import type { StatusHub, VideoStatusFrame } from './statusHub';
+
+export interface QueueTimings {
+  /** Pause before the job at the head of the queue is picked up. */
+  queueStepMs: number;
+  /** How long one job is "generated". */
+  processingMs: number;
+}
+
+export interface QueueDeps {
+  videos: VideoStore;
+  hub: StatusHub;
+  storageDir: string;
+  storageBase: () => string;
+  shouldFail: (prompt: string) => boolean;
+  log: FastifyBaseLogger;
+}
+
+/**
+ * The generation queue: first in, first out, one job at a time. Waiting jobs learn their new place
+ * whenever the job ahead of them is picked up.
+ */
+export class VideoQueue {
+  private readonly waiting: number[] = [];
+  private current: number | undefined;
+  private timer: NodeJS.Timeout | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly deps: QueueDeps,
+    private readonly timings: QueueTimings,
+  ) {}
+
+  /** Picks up jobs left pending by an earlier run, in their order. */
+  resume(): void {
+    for (const row of this.deps.videos.pending()) this.waiting.push(row.id);
+    this.pump();
+  }
+
+  enqueue(video: VideoRow): void {
+    this.waiting.push(video.id);
+    this.announce(video, {
+      type: 'in_queue',
+      message: String(this.waiting.length),
+      video_url: String(video.id),
+    });
+    this.pump();
+  }
+
+  /** The current state of a job as a status frame, or undefined for an unknown video. */
+  statusOf(videoId: number): VideoStatusFrame | undefined {
+    const id = String(videoId);
+    if (this.current === videoId) return { type: 'started', message: '', video_url: id };
+    const place = this.waiting.indexOf(videoId);
+    if (place >= 0) return { type: 'in_queue', message: String(place + 1), video_url: id };
+    const row = this.deps.videos.byId(videoId);
+    if (!row) return undefined;
+    if (row.job_status === JOB_FINISHED && row.file_name !== null) {
+      return { type: 'finished', message: id, video_url: this.deps.storageBase() + row.file_name };
+    }
+    if (row.job_status === JOB_FAILED) return { type: 'failed', message: '', video_url: id };
+    return { type: 'in_queue', message: '1', video_url: id };
+  }
+
+  /** Drops the jobs of a deleted account; the others move up. */
+  forget(videoIds: readonly number[]): void {
+    const gone = new Set(videoIds);
+    const before = this.waiting.length;
+    for (let i = this.waiting.length - 1; i >= 0; i--)
+      if (gone.has(this.waiting[i])) this.waiting.splice(i, 1);
+    if (this.waiting.length !== before) this.announcePlaces();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private pump(): void {
+    if (this.closed || this.timer || this.current !== undefined || this.waiting.length === 0) return;
+    this.timer = setTimeout(() => this.start(), this.timings.queueStepMs);
+  }
+
+  private start(): void {
+    this.timer = undefined;
+    const id = this.waiting.shift();
+    if (id === undefined) return;
+    const row = this.deps.videos.byId(id);
+    if (!row) return this.pump();
+    this.current = id;
+    this.announce(row, { type: 'started', message: '', video_url: String(id) });
+    this.announcePlaces();
+    this.timer = setTimeout(() => this.finish(id), this.timings.processingMs);
+  }
+
+  private finish(id: number): void {
+    this.timer = undefined;
+    this.current = undefined;
+    const row = this.deps.videos.byId(id);
+    if (row) {
+      try {
+        this.complete(row);
+      } catch (error) {
+        this.deps.log.error({ err: error, videoId: id }, 'video job could not be completed');
+        this.deps.videos.fail(id);
+        this.announce(row, { type: 'failed', message: 'Video generation failed', video_url: String(id) });
+      }
+    }
+    this.pump();
+  }
+
+  private complete(row: VideoRow): void {
+    const prompt = [row.video_description, row.video_description_to ?? ''].join(' ');
+    if (this.deps.shouldFail(prompt)) {
+      this.deps.videos.fail(row.id);
+      this.announce(row, { type: 'failed', message: 'Video generation failed', video_url: String(row.id) });
+      return;
+    }
+    const fileName = `video-${row.id}-${randomBytes(6).toString('hex')}.mp4`;
+    copyClip(clipForPrompt(row.video_description), this.deps.storageDir, fileName);
+    this.deps.videos.finish(row.id, fileName);
+    this.announce(row, {
+      type: 'finished',
+      message: String(row.id),
+      video_url: this.deps.storageBase() + fileName,
+    });
+  }
+
+  private announcePlaces(): void {
+    this.waiting.forEach((id, index) => {
+      const row = this.deps.videos.byId(id);
+      if (row) this.announce(row, { type: 'in_queue', message: String(index + 1), video_url: String(id) });
+    });
+  }
+
+  private announce(row: VideoRow, frame: VideoStatusFrame): void {
+    this.deps.hub.broadcast(row.is_pro === 1, frame);
+  }
+}
