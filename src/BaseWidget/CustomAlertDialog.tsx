@@ -18,26 +18,43 @@ export interface CustomAlertDialogProps {
   cornerRadius: number;
 }
 
-/** A confirmation dialog's surface: title, message and one text button. */
-export function CustomAlertDialog({
-  backgroundColor,
-  title,
-  message,
-  buttonText,
-  onButtonPressed,
-  cornerRadius,
-}: CustomAlertDialogProps) {
+export interface AlertDialogContentProps {
+  title: string;
+  message: string;
+  buttonText: string;
+  onButtonPressed: () => void;
+}
+
+/** Title, message and one text button, on the dialog surface the host provides. */
+export function AlertDialogContent({ title, message, buttonText, onButtonPressed }: AlertDialogContentProps) {
   return (
-    <Box sx={{ backgroundColor, borderRadius: `${cornerRadius}px` }}>
+    <>
       {title !== '' && <DialogTitle>{title}</DialogTitle>}
       {message !== '' && (
         <DialogContent>
-          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+          <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'inherit', opacity: 0.8 }}>
+            {message}
+          </DialogContentText>
         </DialogContent>
       )}
       <DialogActions>
         <Button onClick={onButtonPressed}>{buttonText}</Button>
       </DialogActions>
+    </>
+  );
+}
+
+/** A confirmation dialog on its own background, with text in a colour that reads on it. */
+export function CustomAlertDialog({ backgroundColor, cornerRadius, ...content }: CustomAlertDialogProps) {
+  return (
+    <Box
+      sx={{
+        backgroundColor,
+        borderRadius: `${cornerRadius}px`,
+        color: (theme) => theme.palette.getContrastText(backgroundColor),
+      }}
+    >
+      <AlertDialogContent {...content} />
     </Box>
   );
 }

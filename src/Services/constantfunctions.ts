@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { CustomAlertDialog } from '../BaseWidget/CustomAlertDialog';
+import { AlertDialogContent } from '../BaseWidget/CustomAlertDialog';
 import { feedbackStore, type ToastStyle } from './feedbackStore';
 
 /** Short outcome messages and single confirmations, drawn by the feedback host. */
@@ -24,9 +24,7 @@ export const ConstantFunctions = {
       dismissible: true,
       ariaLabel: title === '' ? message : undefined,
       render: () =>
-        createElement(CustomAlertDialog, {
-          backgroundColor: 'transparent',
-          cornerRadius: 0,
+        createElement(AlertDialogContent, {
           title,
           message,
           buttonText: 'OK',
