@@ -40,9 +40,15 @@ export interface CacheEntry {
 }
 
 /** The entries to drop: every expired one, then the least recently used until the rest fit. */
-export function entriesToEvict(entries: readonly CacheEntry[], now: number, policy: CachePolicy): CacheEntry[] {
+export function entriesToEvict(
+  entries: readonly CacheEntry[],
+  now: number,
+  policy: CachePolicy,
+): CacheEntry[] {
   const expired = entries.filter((e) => now - e.storedAt > policy.maxAgeMs);
-  const live = entries.filter((e) => now - e.storedAt <= policy.maxAgeMs).sort((a, b) => a.lastUsedAt - b.lastUsedAt);
+  const live = entries
+    .filter((e) => now - e.storedAt <= policy.maxAgeMs)
+    .sort((a, b) => a.lastUsedAt - b.lastUsedAt);
   let total = live.reduce((sum, e) => sum + e.size, 0);
   const overflow: CacheEntry[] = [];
   for (const entry of live) {
@@ -208,7 +214,10 @@ export class MemoryFileStore implements FileStore {
   private entries: CacheEntry[] = [];
   private readonly urls: ObjectUrls;
 
-  constructor(makeUrl: MakeUrl = (blob) => URL.createObjectURL(blob), revokeUrl = (url: string) => URL.revokeObjectURL(url)) {
+  constructor(
+    makeUrl: MakeUrl = (blob) => URL.createObjectURL(blob),
+    revokeUrl = (url: string) => URL.revokeObjectURL(url),
+  ) {
     this.urls = new ObjectUrls(makeUrl, revokeUrl);
   }
 
@@ -270,7 +279,9 @@ export class CacheStorageFileStore implements FileStore {
   }
   async saveIndex(entries: readonly CacheEntry[]): Promise<void> {
     const body = JSON.stringify(entries);
-    await (await this.open()).put(WEB_INDEX_KEY, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    await (
+      await this.open()
+    ).put(WEB_INDEX_KEY, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
   }
 }
 
@@ -313,7 +324,11 @@ export class NativeFileStore implements FileStore {
   }
   async loadIndex(): Promise<CacheEntry[]> {
     try {
-      const { data } = await Filesystem.readFile({ path: NATIVE_INDEX, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      const { data } = await Filesystem.readFile({
+        path: NATIVE_INDEX,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
       return typeof data === 'string' ? parseIndex(data) : [];
     } catch {
       return [];
@@ -336,7 +351,11 @@ export class FakeFileCache extends PersistentFileCache {
   readonly memory: MemoryFileStore;
   private static urls = 0;
 
-  constructor(downloader: Downloader, policy: CachePolicy = VIDEO_CACHE_POLICY, now: () => number = Date.now) {
+  constructor(
+    downloader: Downloader,
+    policy: CachePolicy = VIDEO_CACHE_POLICY,
+    now: () => number = Date.now,
+  ) {
     const store = new MemoryFileStore(
       () => `blob:cached/${++FakeFileCache.urls}`,
       () => undefined,

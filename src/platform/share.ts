@@ -62,7 +62,9 @@ type WebShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canS
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
-    private readonly nav: WebShareNavigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+    private readonly nav: WebShareNavigator | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : navigator,
     private readonly offerDownload: OfferDownload = offerDownloadInBrowser,
   ) {}
 
@@ -94,4 +96,6 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-export const shareSheet = slot<ShareSheet>(() => (isNativeShell() ? new NativeShareSheet() : new WebShareSheet()));
+export const shareSheet = slot<ShareSheet>(() =>
+  isNativeShell() ? new NativeShareSheet() : new WebShareSheet(),
+);

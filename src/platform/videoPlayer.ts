@@ -91,7 +91,12 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.video = doc.createElement('video');
     this.video.playsInline = true;
     this.video.preload = 'auto';
-    Object.assign(this.video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain' });
+    Object.assign(this.video.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+    });
     for (const name of MEDIA_EVENTS) this.video.addEventListener(name, () => this.refresh());
   }
 
@@ -204,7 +209,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.state = {
       initialized: this.initialized,
       playing: !v.paused && !v.ended,
-      aspectRatio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : INITIAL_STATE.aspectRatio,
+      aspectRatio:
+        v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : INITIAL_STATE.aspectRatio,
       playbackSpeed: v.playbackRate,
       captionOffsetMs: this.captionOffsetMs,
       positionMs: v.currentTime * 1000,

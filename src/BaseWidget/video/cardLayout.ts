@@ -19,7 +19,10 @@ export function languageLabel(languageId: number | undefined, interfaceLanguage:
   const named = RetriveJsonFromFile.languageTranslationNameInRespectiveLanguage.get(interfaceLanguage);
   if (named !== undefined) return named;
   try {
-    return new Intl.DisplayNames([interfaceLanguage], { type: 'language' }).of(interfaceLanguage) ?? interfaceLanguage;
+    return (
+      new Intl.DisplayNames([interfaceLanguage], { type: 'language' }).of(interfaceLanguage) ??
+      interfaceLanguage
+    );
   } catch {
     return interfaceLanguage;
   }

@@ -4,7 +4,10 @@ import { ConstantFunctions } from '../../Services/constantfunctions';
 import { plainText } from '../../Utility/plainText';
 
 /** Puts the plain text of a video's name on the clipboard and confirms with a toast. */
-export async function copyVideoName(name: string | undefined, board: ClipboardService = clipboard.get()): Promise<void> {
+export async function copyVideoName(
+  name: string | undefined,
+  board: ClipboardService = clipboard.get(),
+): Promise<void> {
   try {
     await board.writeText(plainText(name ?? ''));
   } catch (error) {

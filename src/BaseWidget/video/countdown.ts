@@ -31,10 +31,10 @@ export class Countdown {
     return this.startedAt !== undefined;
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Stops and goes back to zero. */
   reset(): void {

@@ -7,7 +7,8 @@ import { streamAddress } from './videoAddress';
  */
 export class DialogPlayerModel extends PlayerModel {
   constructor(url1: string, services: PlayerServices = playerServices()) {
-    super(url1, services);
+    // It plays at full volume, so the sound icon starts as "mute".
+    super(url1, services, false);
   }
 
   async initializePlayer(): Promise<void> {
@@ -18,6 +19,6 @@ export class DialogPlayerModel extends PlayerModel {
     if (!player) return;
     if (!cached) this.cachedForUrl(this.url1);
     void player.play();
-    this.update({});
+    this.update({ ready: true });
   }
 }

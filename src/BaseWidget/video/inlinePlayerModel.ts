@@ -11,7 +11,7 @@ export class InlinePlayerModel extends PlayerModel {
   private failed = false;
 
   constructor(url1: string, services: PlayerServices = playerServices()) {
-    super(url1, services);
+    super(url1, services, true);
   }
 
   async initializePlayer(): Promise<void> {
@@ -35,7 +35,7 @@ export class InlinePlayerModel extends PlayerModel {
         player.setVolume(0);
         if (this.visibleFraction > 0) void player.play();
       }
-      this.update({ isReleased: false });
+      this.update({ isReleased: false, ready: true });
     } finally {
       this.initializing = false;
     }
@@ -54,7 +54,7 @@ export class InlinePlayerModel extends PlayerModel {
     } else if (player) {
       player.pause();
       player.release();
-      this.update({ playerController: undefined, isReleased: true });
+      this.update({ playerController: undefined, isReleased: true, ready: false });
     }
   }
 

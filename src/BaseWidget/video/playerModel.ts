@@ -17,20 +17,26 @@ export interface PlayerViewState {
   isReleased: boolean;
   /** Set: the next tap on the sound icon turns the sound on. */
   soundFlag: boolean;
+  /** The player is initialised and set up: the view shows its picture. */
+  ready: boolean;
 }
-
-const INITIAL: PlayerViewState = { playerController: undefined, isReleased: false, soundFlag: true };
 
 /** What both players share: their state, the sound toggle, background caching and release. */
 export abstract class PlayerModel {
-  private state: PlayerViewState = INITIAL;
+  private readonly initial: PlayerViewState;
+  private state: PlayerViewState;
   private readonly listeners = new Set<() => void>();
   protected active = true;
 
+  /** `soundFlag`: whether the player starts muted, so that the first tap on the sound icon turns it on. */
   constructor(
     readonly url1: string,
     protected readonly services: PlayerServices,
-  ) {}
+    soundFlag: boolean,
+  ) {
+    this.initial = { playerController: undefined, isReleased: false, soundFlag, ready: false };
+    this.state = this.initial;
+  }
 
   getState = (): PlayerViewState => this.state;
 
@@ -55,7 +61,7 @@ export abstract class PlayerModel {
   stop(): void {
     this.active = false;
     this.state.playerController?.release();
-    this.state = INITIAL;
+    this.state = this.initial;
   }
 
   /** Stores `address` in the file cache in the background; playback never waits for it. */

@@ -30,10 +30,10 @@ export class QueueStatus {
     this.countdown = new Countdown(now);
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Applies the card's position while its queue view is shown (an empty address, position 0 or above). */
   show(position: number): void {

@@ -68,7 +68,10 @@ export async function shareVideo(
     await services.shareSheet.share({
       files: [file],
       subject: tr('share_email_subject', 'Generate Awesome unique images, text , Music using AI'),
-      text: tr('share_image_text', 'Generate Awesome copyright free images, text , Music using AI #Musicgenerator #AI #AIMusic'),
+      text: tr(
+        'share_image_text',
+        'Generate Awesome copyright free images, text , Music using AI #Musicgenerator #AI #AIMusic',
+      ),
     });
   } catch (error) {
     console.debug('Share sheet failed:', error instanceof Error ? error.message : error);

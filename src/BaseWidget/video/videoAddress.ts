@@ -12,7 +12,10 @@ export function videoAddress(video: Pick<Videos, 'video_url'>): string {
  * The backend's stream address of a video: the API base, the stream path, then the video's address with
  * every occurrence of the storage base removed.
  */
-export function streamAddress(address: string, bases: { apiBase: string; storageBase: string } = config): string {
+export function streamAddress(
+  address: string,
+  bases: { apiBase: string; storageBase: string } = config,
+): string {
   const objectName = bases.storageBase === '' ? address : address.split(bases.storageBase).join('');
   return `${bases.apiBase}${STREAM_PATH}${objectName}`;
 }
