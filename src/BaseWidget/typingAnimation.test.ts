@@ -23,6 +23,9 @@ describe('typingIntervalMicros', () => {
     [1, 500, 500_001],
     [3, 500, 166_667],
     [1000, 500, 501],
+    [4, 0, 1],
+    [4, -20, 1],
+    [4, Number.NaN, 1],
   ])('%d units over %d ms tick every %d µs', (length, total, interval) => {
     expect(typingIntervalMicros(length, total)).toBe(interval);
   });

@@ -11,7 +11,9 @@ export interface TypingSnapshot {
 
 /** Time between two characters: the total time divided by the length, rounded down, plus one microsecond. */
 export function typingIntervalMicros(length: number, totalDurationMs: number): number {
-  return Math.floor(Math.round(totalDurationMs * 1000) / length) + 1;
+  // A negative or missing duration types at once rather than never.
+  const totalUs = Number.isFinite(totalDurationMs) ? Math.max(0, Math.round(totalDurationMs * 1000)) : 0;
+  return Math.floor(totalUs / length) + 1;
 }
 
 const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
