@@ -36,10 +36,12 @@ export interface ToolsMenuProps {
   /** The tool on screen, if the shell is in tools mode. */
   selected: number | undefined;
   onPick: (index: number) => void;
+  /** Shows the word beside the icon, for a bar that holds nothing else. */
+  extended?: boolean;
 }
 
 /** The round "Tools" button of the bottom bar and the menu of tools it opens. */
-export function ToolsMenu({ titles, selected, onPick }: ToolsMenuProps) {
+export function ToolsMenu({ titles, selected, onPick, extended = false }: ToolsMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const open = anchor !== null;
@@ -47,19 +49,22 @@ export function ToolsMenu({ titles, selected, onPick }: ToolsMenuProps) {
     <>
       <Fab
         color="primary"
+        variant={extended ? 'extended' : 'circular'}
         aria-label="Tools"
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{
-          width: 52,
-          height: 52,
+          ...(extended
+            ? { height: 44, px: 2.5, gap: 1, textTransform: 'none', fontWeight: 600 }
+            : { width: 52, height: 52 }),
           border: `4px solid ${appColors.canvas}`,
           boxShadow: '0 6px 18px rgba(104, 91, 255, 0.45)',
         }}
       >
         <Apps />
+        {extended && 'Tools'}
       </Fab>
       <Menu
         id={menuId}

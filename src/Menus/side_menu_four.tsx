@@ -55,6 +55,7 @@ export function MainScreen() {
             titles={toolTitles}
             selected={state.isToolMode ? state.currentIndex : undefined}
             onPick={state.centerClicked}
+            extended={items.length === 0}
           />
         }
       />

@@ -55,7 +55,12 @@ function SplashView({ title }: { title: string }) {
         <span aria-hidden data-testid="splash-typed">
           {frame.text}
         </span>
-        <Box component="span" aria-hidden sx={{ visibility: frame.cursor ? 'visible' : 'hidden' }}>
+        {/* No width of its own, so the centred text does not shift as the cursor blinks. */}
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ display: 'inline-block', width: 0, visibility: frame.cursor ? 'visible' : 'hidden' }}
+        >
           _
         </Box>
       </Box>

@@ -1,0 +1,29 @@
+import { test, expect } from './fixtures';
+
+test('splash, then the shell on the gallery; the login tab; a tool from the tools menu', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toBeVisible();
+  await expect(page.getByTestId('splash-typed')).toHaveText('AI VIDEO GENERATOR');
+  await expect(page.getByRole('img', { name: 'Zentavo' })).toBeVisible();
+
+  const title = page.getByRole('banner');
+  await expect(title).toHaveText('Explore', { timeout: 6000 });
+  await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(title).toHaveText('Login');
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-current', 'page');
+
+  await page.getByRole('button', { name: 'Tools' }).click();
+  await page.getByRole('menuitem', { name: 'Product Description' }).click();
+  await expect(title).toHaveText('Product Description');
+  // Tools mode leaves the bar's highlight where it was.
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-current', 'page');
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(title).toHaveText('Settings');
+});
