@@ -1,0 +1,152 @@
+import { FakeDownloader } from '../../platform/download';
+import { FakeFileCache } from '../../platform/fileCache';
+import { FakeVideoPlayers } from '../../platform/videoPlayer';
+import { DialogPlayerModel } from './dialogPlayerModel';
+import { InlinePlayerModel } from './inlinePlayerModel';
+import { streamAddress } from './videoAddress';
+
+const address = 'https://store.example/videos/a.mp4';
+
+function setUp() {
+  const network = new FakeDownloader(new Map([[address, new Blob(['video'], { type: 'video/mp4' })]]));
+  const cache = new FakeFileCache(network);
+  const players = new FakeVideoPlayers();
+  return { network, cache, players, services: { fileCache: cache, createPlayer: players.create } };
+}
+
+/** Lets pending promise continuations run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('inline player', () => {
+  it('a cached video plays the cached file muted and looping, without the network', async () => {
+    const { network, cache, players, services } = setUp();
+    const cached = await cache.fetchAndStore(address);
+    network.requests.length = 0;
+
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    players.last?.finishInitialize();
+    await settle();
+
+    expect(players.last?.source).toBe(cached.src);
+    expect(players.last?.calls).toEqual(['initialize', 'volume 0', 'play', 'looping true']);
+    expect(model.getState()).toMatchObject({ ready: true, isReleased: false, soundFlag: true });
+    expect(network.requests).toEqual([]);
+  });
+
+  it('an uncached video plays the network address once in sight and is cached in the background', async () => {
+    const { network, cache, players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(0.5);
+    await settle();
+    const player = players.last;
+    expect(player?.source).toBe(address);
+    player?.finishInitialize();
+    await settle();
+
+    expect(player?.calls).toEqual(['initialize', 'volume 0', 'play']);
+    expect(network.requests).toEqual([address]);
+    expect(await cache.lookUp(address)).toBeDefined();
+  });
+
+  it('leaving the screen releases the player for good; the view offers "Watch Video"', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    players.last?.finishInitialize();
+    await settle();
+
+    model.onVisibility(0);
+    expect(players.last?.calls.slice(-2)).toEqual(['pause', 'release']);
+    expect(model.getState()).toMatchObject({ playerController: undefined, isReleased: true, ready: false });
+
+    model.onVisibility(1);
+    await settle();
+    expect(players.created).toHaveLength(1);
+  });
+
+  it('leaving the screen while the player initialises releases it, and its late start changes nothing', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    model.onVisibility(0);
+    players.last?.finishInitialize();
+    await settle();
+    expect(players.last?.released).toBe(true);
+    expect(players.last?.calls).not.toContain('play');
+    expect(model.getState().isReleased).toBe(true);
+  });
+
+  it('an unplayable address stays on the waiting view and is not retried on every scroll', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel('', services);
+    model.onVisibility(1);
+    await settle();
+    players.last?.failInitialize();
+    await settle();
+    model.onVisibility(0);
+    model.onVisibility(1);
+    await settle();
+    expect(players.created).toHaveLength(1);
+    expect(model.getState()).toMatchObject({ playerController: undefined, isReleased: false, ready: false });
+  });
+
+  it('the first sound tap turns the sound on, the second mutes', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    players.last?.finishInitialize();
+    await settle();
+    model.soundToggle();
+    expect(players.last?.getState().volume).toBe(1);
+    model.soundToggle();
+    expect(players.last?.getState().volume).toBe(0);
+  });
+});
+
+describe('player dialog', () => {
+  it('plays the cached file when there is one', async () => {
+    const { network, cache, players, services } = setUp();
+    const cached = await cache.fetchAndStore(address);
+    network.requests.length = 0;
+    const model = new DialogPlayerModel(address, services);
+    const starting = model.initializePlayer();
+    await settle();
+    players.last?.finishInitialize();
+    await starting;
+    expect(players.last?.source).toBe(cached.src);
+    expect(players.last?.calls).toEqual(['initialize', 'play']);
+    expect(network.requests).toEqual([]);
+  });
+
+  it('otherwise plays the stream address and caches the video under its own address', async () => {
+    const { network, cache, players, services } = setUp();
+    const model = new DialogPlayerModel(address, services);
+    const starting = model.initializePlayer();
+    await settle();
+    players.last?.finishInitialize();
+    await starting;
+    await settle();
+    expect(players.last?.source).toBe(streamAddress(address));
+    expect(players.last?.calls).toEqual(['initialize', 'play']);
+    expect(network.requests).toEqual([address]);
+    expect(await cache.lookUp(address)).toBeDefined();
+  });
+
+  it('plays with sound, so its first sound tap mutes; closing releases the player', async () => {
+    const { players, services } = setUp();
+    const model = new DialogPlayerModel(address, services);
+    const starting = model.initializePlayer();
+    await settle();
+    players.last?.finishInitialize();
+    await starting;
+    model.soundToggle();
+    expect(players.last?.calls).toContain('volume 0');
+    model.stop();
+    expect(players.last?.released).toBe(true);
+  });
+});
