@@ -1,5 +1,9 @@
 import { build, preview } from 'vite';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { startServer } from '../server/src/app';
 
 export interface TestStack {
   appUrl: string;
@@ -11,12 +15,77 @@ export interface TestStack {
 export async function buildAndServeApp(env: Record<string, string>, outDir: string) {
   Object.assign(process.env, env);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const address = server.httpServer.address() as AddressInfo;
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
 }
 
+/** Job timings short enough for tests, long enough to see a job wait and then be processed. */
+export const TEST_TIMINGS = { queueStepMs: 1500, processingMs: 2500, pieceDelayMs: 5, imageStepMs: 50 };
+
+/**
+ * The local backend on a free port with a fresh data folder (new e-mail accounts verified at once), and
+ * the app built against it. `stop` closes both and removes the data folder.
+ */
 export async function startTestStack(): Promise<TestStack> {
-  const app = await buildAndServeApp({ VITE_API_BASE: 'http://127.0.0.1:9' }, 'dist-e2e');
-  return { appUrl: app.url, apiUrl: 'http://127.0.0.1:9', stop: app.close };
+  const dataDir = await mkdtemp(join(tmpdir(), 'zentavo-e2e-'));
+  const backend = await startServer({
+    port: 0,
+    dataDir,
+    autoVerify: true,
+    timings: TEST_TIMINGS,
+    demoAccount: false,
+    logLevel: 'warn',
+  });
+  try {
+    const app = await buildAndServeApp(
+      { VITE_API_BASE: backend.url, VITE_SOCKET_BASE: backend.wsUrl, VITE_STORAGE_BASE: backend.storageBase },
+      'dist-e2e',
+    );
+    return {
+      appUrl: app.url,
+      apiUrl: backend.url,
+      stop: async () => {
+        await app.close();
+        await backend.close();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await backend.close();
+    await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+export interface TestAccount {
+  id: number;
+  email: string;
+  password: string;
+}
+
+/**
+ * Registers a new e-mail account through the public API (the test backend verifies it at once), ready to
+ * log in with. Each call makes a fresh address, so parallel tests never share an account.
+ */
+export async function createVerifiedAccount(apiUrl: string, password = 'test-pass/1'): Promise<TestAccount> {
+  const email = `user-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const form = new FormData();
+  for (const [key, value] of Object.entries({
+    username: email,
+    email,
+    password,
+    first_name: '',
+    last_name: '',
+  })) {
+    form.append(key, value);
+  }
+  const reply = await fetch(`${apiUrl}/api/account/register_email`, { method: 'POST', body: form });
+  if (reply.status !== 201) throw new Error(`Registration answered ${reply.status}: ${await reply.text()}`);
+  const { id } = (await reply.json()) as { id: number };
+  return { id, email, password };
 }
