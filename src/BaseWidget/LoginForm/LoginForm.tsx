@@ -134,10 +134,11 @@ export function LoginForm(props: LoginFormProps) {
                 variant="contained"
                 disabled={disabled}
                 aria-busy={busy === 'submit'}
+                aria-label={submitLabel}
                 sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 6, py: 1.2, fontWeight: 700 }}
               >
                 {busy === 'submit' ? (
-                  <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={submitLabel} />
+                  <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-hidden />
                 ) : (
                   submitLabel
                 )}
