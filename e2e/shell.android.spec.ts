@@ -4,6 +4,8 @@ test('splash, then the shell on the gallery; the login tab; a tool from the tool
   page,
   appUrl,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl);
   await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toBeVisible();
   await expect(page.getByTestId('splash-typed')).toHaveText('AI VIDEO GENERATOR');
@@ -26,4 +28,7 @@ test('splash, then the shell on the gallery; the login tab; a tool from the tool
 
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(title).toHaveText('Settings');
+
+  // Start-up without Firebase configured is logged, never thrown at the page.
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,5 @@
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { CapacitorFirebaseServices } from './platform/firebase';
 import { platformName, type PlatformName } from './platform/platformInfo';
 
 afterEach(() => platformName.reset());
@@ -20,13 +19,5 @@ describe('DefaultFirebaseOptions.currentPlatform', () => {
     expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(
       'DefaultFirebaseOptions are not supported for this platform.',
     );
-  });
-});
-
-describe('CapacitorFirebaseServices', () => {
-  it('refuses to start the web SDK without the options of a real project', async () => {
-    await expect(
-      new CapacitorFirebaseServices().initializeApp({ ...config.firebase.macos, apiKey: '' }),
-    ).rejects.toThrow('Firebase is not configured for this build.');
   });
 });

@@ -37,7 +37,18 @@ export function MainScreen() {
           </Toolbar>
         </AppBar>
       )}
-      <Box key={bodyKey} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 4 }}>
+      <Box
+        key={bodyKey}
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          pb: 4,
+          // Without an app bar the body itself keeps clear of a notch or status bar.
+          pt: narrow ? 0 : 'env(safe-area-inset-top)',
+        }}
+      >
         <ScreensExample
           isTabMode={state.isTabMode}
           isToolMode={state.isToolMode}

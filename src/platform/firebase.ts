@@ -1,5 +1,4 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { getApps, initializeApp } from 'firebase/app';
 import type { FirebasePlatformOptions } from '../config';
 import { isNativeShell } from './platformInfo';
 import { slot } from './slot';
@@ -24,10 +23,17 @@ export class CapacitorFirebaseServices implements FirebaseServices {
     if (!options.apiKey || !options.appId || !options.projectId) {
       throw new Error('Firebase is not configured for this build.');
     }
-    if (getApps().length === 0) initializeApp(options);
+    // Loaded on demand: platforms without Firebase never download the SDK.
+    const sdk = await import('firebase/app');
+    if (sdk.getApps().length === 0) sdk.initializeApp(options);
   }
 
   async getToken(): Promise<string> {
+    // The plugin's web part needs the default app as soon as it is first touched, and otherwise fails
+    // outside any caller's reach; so in a browser it is not touched before the app exists.
+    if (!isNativeShell() && (await import('firebase/app')).getApps().length === 0) {
+      throw new Error('Firebase is not initialised.');
+    }
     const { token } = await FirebaseMessaging.getToken();
     return token;
   }
