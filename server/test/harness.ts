@@ -1,0 +1,143 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { startServer, type RunningServer, type ServerOptions } from '../src/app';
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  /** Closes the server and removes its data folder. */
+  stop(): Promise<void>;
+}
+
+export const DEMO = { email: 'demo@zentavo.app', password: 'demo-pass/42' };
+
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'zentavo-test-'));
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    autoVerify: true,
+    logLevel: 'silent',
+    demoAccount: DEMO,
+    timings: { queueStepMs: 100, processingMs: 150, pieceDelayMs: 0, imageStepMs: 0 },
+    ...overrides,
+  });
+  return {
+    ...server,
+    dataDir,
+    async stop() {
+      await server.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function form(fields: Record<string, string | number | boolean>): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) data.append(key, String(value));
+  return data;
+}
+
+export async function post(
+  server: RunningServer,
+  path: string,
+  fields: Record<string, string | number | boolean>,
+) {
+  const reply = await fetch(server.url + path, { method: 'POST', body: form(fields) });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+export async function get(server: RunningServer, path: string) {
+  const reply = await fetch(server.url + path);
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+export const loginPath = (login: string, password: string) =>
+  `/api/account/login/${encodeURIComponent(login)}/${encodeURIComponent(password)}`;
+
+let accountCounter = 0;
+
+/** A fresh verified e-mail account. */
+export async function newAccount(server: RunningServer, password = 'secret/pass') {
+  const email = `user${++accountCounter}-${Date.now()}@example.com`;
+  const reply = await post(server, '/api/account/register_email', {
+    username: email,
+    email,
+    password,
+    first_name: '',
+    last_name: '',
+  });
+  if (reply.status !== 201) throw new Error(`registration answered ${reply.status}`);
+  return { id: reply.json.id as number, email, password };
+}
+
+export type Json = Record<string, unknown>;
+
+/** A WebSocket client that collects incoming JSON frames and lets a test wait for the next ones. */
+export class Channel {
+  private readonly frames: Json[] = [];
+  private readonly waiters: (() => void)[] = [];
+  readonly closed: Promise<number>;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      this.frames.push(JSON.parse(data.toString()) as Json);
+      this.waiters.splice(0).forEach((wake) => wake());
+    });
+    this.closed = new Promise((resolve) => socket.on('close', (code) => resolve(code)));
+  }
+
+  static open(url: string, headers?: Record<string, string>): Promise<Channel> {
+    const socket = new WebSocket(url, { headers });
+    const channel = new Channel(socket);
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(channel));
+      socket.once('error', reject);
+      socket.once('unexpected-response', (_request, response) =>
+        reject(new Error(`HTTP ${response.statusCode}`)),
+      );
+    });
+  }
+
+  send(value: Json | string): void {
+    this.socket.send(typeof value === 'string' ? value : JSON.stringify(value));
+  }
+
+  /** Waits for the next frame that passes `accept`, dropping the ones before it. */
+  async next(accept: (frame: Json) => boolean = () => true, timeoutMs = 8000): Promise<Json> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const index = this.frames.findIndex(accept);
+      if (index >= 0) return this.frames.splice(0, index + 1)[index];
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`no matching frame within ${timeoutMs} ms`);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+  }
+
+  /** Collects frames up to and including the first that passes `last`. */
+  async until(last: (frame: Json) => boolean, timeoutMs = 8000): Promise<Json[]> {
+    const collected: Json[] = [];
+    for (;;) {
+      const frame = await this.next(() => true, timeoutMs);
+      collected.push(frame);
+      if (last(frame)) return collected;
+    }
+  }
+
+  /** Frames received so far and not yet taken. */
+  pending(): Json[] {
+    return [...this.frames];
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
