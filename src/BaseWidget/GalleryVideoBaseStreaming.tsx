@@ -141,7 +141,7 @@ function QueueView({ queString, countdown }: { queString: string; countdown: Cou
         minHeight: 162,
         boxSizing: 'border-box',
         p: 1.5,
-        borderRadius: 3,
+        borderRadius: '12px',
         backgroundColor: 'background.default',
         display: 'flex',
         flexDirection: 'column',

@@ -54,7 +54,7 @@ export function VideoWaitingView() {
         maxWidth: '100%',
         height: 300,
         backgroundColor: 'background.default',
-        borderRadius: 3,
+        borderRadius: '12px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

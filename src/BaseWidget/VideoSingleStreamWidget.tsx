@@ -72,7 +72,7 @@ export function VideoSingleStreamWidget({ url1 }: VideoSingleStreamWidgetProps) 
           >
             {soundFlag ? <VolumeUpIcon sx={{ fontSize: 20 }} /> : <VolumeOffIcon sx={{ fontSize: 20 }} />}
           </IconButton>
-          <Box sx={{ width: '100%', borderRadius: 3, overflow: 'hidden' }}>
+          <Box sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
             <VideoPlayerBox player={player} />
           </Box>
           <Button
