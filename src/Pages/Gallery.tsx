@@ -1,0 +1,24 @@
+import { useT } from '../Locale/app_localizations';
+import { appGalleryServices } from './videoList/appVideoListServices';
+import { GalleryModel } from './videoList/galleryModel';
+import { VideoListPage } from './videoList/VideoListPage';
+import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+
+/** Every gallery card plays its video: the gallery shows no live job status. */
+const NO_LIVE_STATUS = (): number => -1;
+
+/** The public example videos in the user's content language, page by page. */
+export function GalleryPage() {
+  const t = useT();
+  const model = useVideoPageModel(() => new GalleryModel(appGalleryServices()));
+  const state = useStoreState(model.paging.store);
+  return (
+    <VideoListPage
+      title={t('gallery', 'Examples')}
+      state={state}
+      positionOf={NO_LIVE_STATUS}
+      onLoadMore={model.LoadMoreData}
+      onScroll={model._scrollListener}
+    />
+  );
+}

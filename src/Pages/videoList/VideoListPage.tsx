@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { GalleryVideoStreamingBaseWidget } from '../../BaseWidget/GalleryVideoBaseStreaming';
+import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
+import type { Videos } from '../../DataModel/Videos';
+import { useT } from '../../Locale/app_localizations';
+import type { ScrollPosition } from './scrollEnd';
+import type { VideoListState } from './videoPaging';
+
+export interface VideoListPageProps {
+  title: string;
+  state: VideoListState;
+  /** The queue position each card is given. */
+  positionOf: (video: Videos) => number;
+  onLoadMore: () => void;
+  onScroll: (position: ScrollPosition) => void;
+}
+
+function Progress({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
+
+/** A scrolling page of video cards: title, the cards in list order, then the control for the next page. */
+export function VideoListPage({ title, state, positionOf, onLoadMore, onScroll }: VideoListPageProps) {
+  const t = useT();
+  const { videoList, isLoadingMore } = state;
+  const loadMore = t('load_more', 'Load more');
+  return (
+    <Box
+      onScroll={(event) => onScroll(event.currentTarget)}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <TitleBaseWidget title={title} />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      {videoList === undefined ? (
+        <Progress label={t('loading', 'Loading')} />
+      ) : (
+        <Box
+          component="section"
+          aria-label={title}
+          sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          {videoList.map((video, index) => (
+            // Pages are only ever appended, so a place in the list stays with its entry; the id guards against
+            // a backend that repeats an entry on a later page.
+            <GalleryVideoStreamingBaseWidget
+              key={`${index}:${video.id ?? ''}`}
+              video={video}
+              position={positionOf(video)}
+            />
+          ))}
+        </Box>
+      )}
+      {isLoadingMore ? (
+        <Progress label={loadMore} />
+      ) : (
+        <Button
+          variant="text"
+          onClick={onLoadMore}
+          sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, textTransform: 'none', flexShrink: 0 }}
+        >
+          {loadMore}
+        </Button>
+      )}
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+    </Box>
+  );
+}

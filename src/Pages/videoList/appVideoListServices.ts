@@ -1,0 +1,29 @@
+import { tr } from '../../Locale/app_localizations';
+import { currentPlatform } from '../../platform/platformInfo';
+import { push } from '../../platform/push';
+import { apiServices } from '../../Services/ApiService';
+import { ConstantFunctions } from '../../Services/constantfunctions';
+import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
+import type { GalleryServices } from './galleryModel';
+import type { HomeServices } from './homeModel';
+
+/** The user's videos screen's services as the running app provides them. */
+export function appHomeServices(): HomeServices {
+  const api = apiServices.get();
+  return {
+    platform: currentPlatform(),
+    getVideoUserPageGallery: (page) => api.getVideoUserPageGallery(page),
+    postUpdateToken: (token, device) => api.postUpdateToken(token, device),
+    getPushToken: () => push.get().getToken(),
+    openStatusChannel: (kind) =>
+      new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
+    showToast: (message) => ConstantFunctions.showToast(message),
+    translate: tr,
+  };
+}
+
+/** The gallery's services as the running app provides them. */
+export function appGalleryServices(): GalleryServices {
+  const api = apiServices.get();
+  return { getVideoGalleryPager: (page) => api.getVideoGalleryPager(page) };
+}

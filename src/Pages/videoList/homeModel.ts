@@ -1,0 +1,109 @@
+import type { VideoStatusMessage } from '../../DataModel/VideoStatusMessage';
+import type { ApiServices } from '../../Services/ApiService';
+import { registerPushToken, type PushTokenServices } from './pushTokenRegistration';
+import { isAtScrollEnd, type ScrollPosition } from './scrollEnd';
+import { checkVideoStatus, scheduleStatusChecks } from './statusChecks';
+import { VideoPaging } from './videoPaging';
+import { applyVideoStatus } from './videoStatusUpdate';
+
+/** The parts of `VideoStatusSocket` the screen uses. */
+export interface StatusChannel {
+  stream: { listen(handler: (message: VideoStatusMessage) => void): unknown };
+  send(text: string): void;
+  close(): void;
+}
+
+export type StatusChannelKind = 'normal' | 'pro';
+
+export interface HomeServices extends PushTokenServices {
+  getVideoUserPageGallery: ApiServices['getVideoUserPageGallery'];
+  openStatusChannel(kind: StatusChannelKind): StatusChannel;
+  showToast(message: string): void;
+  translate(key: string, fallback: string): string;
+}
+
+/**
+ * The user's own videos: the paged list, the two status channels that keep unfinished jobs current, the
+ * status checks shortly after opening, and the push-token registration. Opened when the screen is shown,
+ * closed when it goes away; each opening starts afresh.
+ */
+export class HomeModel {
+  readonly paging: VideoPaging;
+  private videoStatusSocket: StatusChannel | undefined;
+  private videoStatusProSocket: StatusChannel | undefined;
+  private cancels: Array<() => void> = [];
+
+  constructor(private readonly services: HomeServices) {
+    this.paging = new VideoPaging((page) => services.getVideoUserPageGallery(page));
+  }
+
+  open(): void {
+    const firstLoad = setTimeout(() => {
+      this.paging.start();
+      void registerPushToken(this.services);
+    }, 0);
+    this.cancels.push(() => clearTimeout(firstLoad));
+    this.cancels.push(scheduleStatusChecks(() => this.checkVideoStatus()));
+    this.initializer();
+  }
+
+  close(): void {
+    for (const cancel of this.cancels.splice(0)) cancel();
+    this.paging.stop();
+    this.destroyer();
+  }
+
+  /** Opens both status channels with the same handler. */
+  initializer(): void {
+    this.WsImageGenerationDeclaration();
+    this.WsImageGenerationProDeclaration();
+  }
+
+  WsImageGenerationDeclaration(): void {
+    this.videoStatusSocket = this.openChannel('normal');
+  }
+
+  WsImageGenerationProDeclaration(): void {
+    this.videoStatusProSocket = this.openChannel('pro');
+  }
+
+  destroyer(): void {
+    this.videoStatusSocket?.close();
+    this.videoStatusProSocket?.close();
+    this.videoStatusSocket = undefined;
+    this.videoStatusProSocket = undefined;
+  }
+
+  /** Asks both channels for the status of the list's unsettled jobs. */
+  checkVideoStatus(): void {
+    const normal = this.videoStatusSocket;
+    const pro = this.videoStatusProSocket;
+    if (!normal || !pro) return;
+    checkVideoStatus(this.paging.videoList, { normal, pro });
+  }
+
+  readonly LoadMoreData = (): void => this.paging.LoadMoreData();
+
+  /** Every arrival at the very end of the page asks for one more page. */
+  readonly _scrollViewListerner = (position: ScrollPosition): void => {
+    if (isAtScrollEnd(position)) this.paging.LoadMoreData();
+  };
+
+  private openChannel(kind: StatusChannelKind): StatusChannel {
+    const channel = this.services.openStatusChannel(kind);
+    channel.stream.listen(this.onStatusMessage);
+    return channel;
+  }
+
+  private readonly onStatusMessage = (message: VideoStatusMessage): void => {
+    const outcome = applyVideoStatus(this.paging.videoList, message);
+    if (outcome.changed > 0) this.paging.redraw();
+    // Both channels carry every user's jobs: only a failure of one of this list's videos is reported.
+    if (outcome.failed) {
+      this.services.showToast(
+        this.services.translate('failed_msg', 'Video generation failed. Please try again.'),
+      );
+    }
+    if (outcome.errorText !== undefined) this.services.showToast(outcome.errorText);
+  };
+}
