@@ -25,6 +25,20 @@ try {
     await page.getByRole('button', { name: /Playback speed/ }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `test-results/video-card-${name}.png`, fullPage: true });
+    // Scrolled out of sight and back: the released player offers the dialog.
+    await page.evaluate(() =>
+      document.body.append(Object.assign(document.createElement('div'), { style: 'height:200vh' })),
+    );
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(500);
+    await page.mouse.wheel(0, -8000);
+    await page.getByRole('button', { name: 'Watch Video' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Playback speed/ })
+      .waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `test-results/video-dialog-${name}.png` });
     await page.close();
   }
 } finally {

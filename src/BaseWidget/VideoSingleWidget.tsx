@@ -49,9 +49,7 @@ export function VideoSingleWidget({ url1, onClose }: VideoSingleWidgetProps) {
           <VideoWaitingView />
         </Box>
       ) : (
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minHeight: 460 - 56 }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <IconButton
             aria-label={soundFlag ? 'Turn sound on' : 'Mute'}
             onClick={() => model.soundToggle()}
