@@ -159,15 +159,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
       exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
     });
-    // Browsers send no preflight for WebSocket upgrades, so a foreign page is turned away here.
-    app.addHook('onRequest', async (request, reply) => {
-      if (request.headers.upgrade?.toLowerCase() === 'websocket' && !allowed(request.headers.origin)) {
-        return reply.code(403).send({ status: 0, msg: 'Origin not allowed' });
-      }
-    });
     await app.register(multipart, { limits: FORM_LIMITS });
     await app.register(fastifyStatic, { root: storageDir, serve: false });
-    await app.register(websocket, { options: { maxPayload: 16 * 1024 * 1024 } });
+    await app.register(websocket, {
+      options: {
+        maxPayload: 16 * 1024 * 1024,
+        // Browsers send no preflight for WebSocket upgrades, so a foreign page is turned away here.
+        verifyClient: (info, done) =>
+          allowed(info.origin || undefined) ? done(true) : done(false, 403, 'Origin not allowed'),
+      },
+    });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {
       const status = error.statusCode ?? 500;

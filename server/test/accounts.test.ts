@@ -61,7 +61,7 @@ describe('accounts', () => {
     });
     expect(taken.status).toBe(409);
     expect(taken.json).toMatchObject({ status: 0, msg: expect.stringMatching(/already exists/) });
-    for (const fields of [
+    for (const fields of <Record<string, string>[]>[
       { username: 'x', email: 'not-an-address', password: 'longenough' },
       { username: 'short@example.com', email: 'short@example.com', password: '123' },
       { username: 'missing@example.com', email: 'missing@example.com' },
