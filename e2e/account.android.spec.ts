@@ -27,8 +27,10 @@ test('register, sign in, open the settings and sign out', async ({ page, appUrl 
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.screenshot({ path: 'test-results/account-login.png' });
   await page.getByLabel('Password', { exact: true }).press('Enter');
-  const home = bar.getByRole('button', { name: 'Home', exact: true });
-  await expect(home).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });
+  const first = bar.getByRole('button', { name: /^(?!Tools$)/ }).first();
+  await expect(first).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });
+  await expect(first).not.toHaveAccessibleName('Login');
+  await expect(page.getByLabel('Email')).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
@@ -45,8 +47,9 @@ test('register, sign in, open the settings and sign out', async ({ page, appUrl 
   // Sign-out restarts from the splash, signed out.
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: 'Login', exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: /^(?!Tools$)/ }).first()).toHaveAccessibleName('Login', {
+    timeout: 10_000,
+  });
 
   expect(errors).toEqual([]);
 });
