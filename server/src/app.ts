@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -21,6 +22,7 @@ import { demoTranslationEngine } from './engines/demoTranslation';
 import { demoImageEngine } from './engines/demoImageEngine';
 import type { Engines } from './engines/engines';
 import { originPolicy } from './http/origins';
+import { redactUrl } from './http/logRedaction';
 import { FORM_LIMITS } from './http/formFields';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
@@ -65,6 +67,8 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** Log level; 'silent' for tests. Default 'info'. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+  /** Where log lines (JSON) go. Default standard output. */
+  logStream?: Writable;
   /** Engines to use instead of the demo ones. */
   engines?: Partial<Engines>;
 }
@@ -79,10 +83,6 @@ export interface RunningServer {
 
 const DEFAULT_DEMO: DemoAccount = { email: 'demo@zentavo.app' };
 const DEFAULT_SOCIAL_PASSWORD = 'zentavo01';
-
-/** Secrets travel in this path; the log keeps only its first part. */
-const redactUrl = (url: string): string =>
-  url.replace(/^(\/api\/account\/(login|verify)\/).*/, '$1[redacted]');
 
 function addressOf(info: AddressInfo): string {
   const host = info.address === '0.0.0.0' || info.address === '::' ? '127.0.0.1' : info.address;
@@ -102,6 +102,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     routerOptions: { maxParamLength: 500 },
     logger: {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: {
         req: (request: { method: string; url: string }) => ({
           method: request.method,
