@@ -1,0 +1,80 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { platformName } from '../platform/platformInfo';
+import { FakeSockets, socketConstructor } from '../platform/webSocket';
+import { apiServices } from '../Services/ApiService';
+import { useSession } from '../test/session';
+import { GalleryPage } from './Gallery';
+import { HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
+import { videos } from './videoList/testFixture';
+
+const PAGE = (language: number, n: number) => `/api/videos_all_page/${language}/3/${n}`;
+
+let backend: HeldBackend;
+let fakes: FakeSockets;
+let undoCardFakes: () => void;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  await useSession({ lang_id: 49 });
+  backend = new HeldBackend();
+  apiServices.set(backend.api);
+  fakes = new FakeSockets();
+  socketConstructor.set(fakes.Socket);
+  platformName.set('android');
+  undoCardFakes = installCardFakes();
+});
+
+afterEach(() => {
+  undoCardFakes();
+  socketConstructor.reset();
+  platformName.reset();
+  vi.useRealTimers();
+});
+
+async function openGallery() {
+  const view = render(<GalleryPage />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+
+it('asks for page 1 only, then page 2 at the end of the page and page 3 by the button', async () => {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+  await openGallery();
+  expect(backend.paths()).toEqual([PAGE(49, 1)]);
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+
+  const page = screen.getByRole('button', { name: 'Load more' }).parentElement as HTMLElement;
+  act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
+  await act(async () => backend.replyPage(PAGE(49, 2), []));
+  expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+
+  await user.click(screen.getByRole('button', { name: 'Load more' }));
+  await act(async () => backend.replyPage(PAGE(49, 3), videos(30, 1)));
+  expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 2), PAGE(49, 3)]);
+  expect(cardNames()).toEqual(['Video 1', 'Video 2', 'Video 30']);
+  expect(fakes.opened).toEqual([]);
+});
+
+it('never shows a queue view, even for an entry without an address', async () => {
+  await openGallery();
+  await act(async () =>
+    backend.replyPage(PAGE(49, 1), [
+      { id: 5, video_name: 'Unfinished', job_status: 0, video_url: '', queuePosition: 3 },
+    ]),
+  );
+  const card = screen.getByRole('article', { name: 'Unfinished' });
+  expect(within(card).queryByText(/queue|processing/)).toBeNull();
+  expect(within(card).getByText('Getting video ready')).toBeVisible();
+});
+
+it("shows the examples of the session's language at each opening", async () => {
+  const first = await openGallery();
+  first.unmount();
+  await useSession({ lang_id: 12 });
+  await openGallery();
+  expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(12, 1)]);
+});

@@ -1,0 +1,148 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakePushMessaging, push } from '../platform/push';
+import { platformName } from '../platform/platformInfo';
+import { FakeSockets, socketConstructor } from '../platform/webSocket';
+import { apiServices } from '../Services/ApiService';
+import { feedbackStore } from '../Services/feedbackStore';
+import { useSession } from '../test/session';
+import { Home } from './Home';
+import { HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
+import { videos } from './videoList/testFixture';
+
+const PAGE = (n: number) => `/api/videos_user_page/7/3/${n}`;
+const ADDRESS = 'https://store.example/videos/812.mp4';
+
+let backend: HeldBackend;
+let fakes: FakeSockets;
+let undoCardFakes: () => void;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  await useSession({ id: 7, lang_id: 49, username: 'ada' });
+  backend = new HeldBackend();
+  apiServices.set(backend.api);
+  fakes = new FakeSockets();
+  socketConstructor.set(fakes.Socket);
+  push.set(new FakePushMessaging());
+  platformName.set('android');
+  undoCardFakes = installCardFakes();
+});
+
+afterEach(() => {
+  undoCardFakes();
+  for (const s of [socketConstructor, push, platformName]) s.reset();
+  act(() => feedbackStore.reset());
+  vi.useRealTimers();
+});
+
+async function openHome() {
+  const view = render(<Home />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  for (const socket of fakes.opened) act(() => socket.open());
+  return view;
+}
+
+const cards = () => screen.queryAllByRole('article');
+const loadMoreButton = () => screen.getByRole('button', { name: 'Load more' });
+
+it('shows a progress circle until page 1 arrives, then one card per video', async () => {
+  await openHome();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(cards()).toHaveLength(0);
+  await act(async () => backend.replyPage(PAGE(1), videos(1, 3)));
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Video 1', 'Video 2', 'Video 3']);
+});
+
+it('keeps the progress circle when page 1 fails, and asks for no status', async () => {
+  await openHome();
+  await act(async () => backend.request(PAGE(1)).reply({}, 500));
+  await act(() => vi.advanceTimersByTimeAsync(40_000));
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(fakes.opened.flatMap((socket) => socket.sent)).toEqual([]);
+});
+
+it('registers the push token on Android with device code 1', async () => {
+  await openHome();
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  const registration = backend.request('/api/user_settings/update_token');
+  expect(registration.method).toBe('POST');
+  expect([...(registration.body?.entries() ?? [])]).toEqual([
+    ['user_id', '7'],
+    ['token', 'fake-push-token'],
+    ['device', '1'],
+  ]);
+});
+
+it('loads more by the button and by reaching the end of the page', async () => {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+  await openHome();
+  await act(async () => backend.replyPage(PAGE(1), videos(1)));
+
+  const page = loadMoreButton().parentElement as HTMLElement;
+  act(() => scrollTo(page, { scrollTop: 100, scrollHeight: 1000, clientHeight: 600 }));
+  expect(backend.paths()).toEqual([PAGE(1)]);
+  act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
+  expect(backend.paths()).toEqual([PAGE(1), PAGE(2)]);
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  expect(screen.getByRole('progressbar', { name: 'Load more' })).toBeVisible();
+
+  await act(async () => backend.replyPage(PAGE(2), videos(20)));
+  await user.click(loadMoreButton());
+  await act(async () => backend.replyPage(PAGE(3), videos(30)));
+  expect(backend.paths()).toEqual([PAGE(1), PAGE(2), PAGE(3)]);
+  expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
+    'Video 1',
+    'Video 2',
+    'Video 20',
+    'Video 21',
+    'Video 30',
+    'Video 31',
+  ]);
+  expect(loadMoreButton()).toBeVisible();
+});
+
+it('moves a card from its queue place to processing to its video as messages arrive', async () => {
+  await openHome();
+  await act(async () =>
+    backend.replyPage(PAGE(1), [
+      { id: 812, video_name: 'Lake', job_status: 0, video_url: '', queuePosition: -1 },
+    ]),
+  );
+  await act(() => vi.advanceTimersByTimeAsync(3_000));
+  const normal = fakes.last('/ws/video_status/');
+  expect(normal?.sent.map((text) => JSON.parse(text) as unknown)).toEqual([
+    { type: 'get_que_status', video_id: 812 },
+  ]);
+
+  const card = screen.getByRole('article', { name: 'Lake' });
+  await act(async () =>
+    normal?.receive(JSON.stringify({ type: 'in_queue', message: '4', video_url: '812' })),
+  );
+  expect(within(card).getByText(/You are in the queue:- 4 ,/)).toBeVisible();
+  expect(within(card).getByText('24:00.00')).toBeVisible();
+
+  await act(async () =>
+    fakes
+      .last('/ws/video_status_pro/')
+      ?.receive(JSON.stringify({ type: 'started', message: '', video_url: '812' })),
+  );
+  expect(within(card).getByText('We are processing your video only. Please wait...')).toBeVisible();
+
+  await act(async () =>
+    normal?.receive(JSON.stringify({ type: 'finished', message: '812', video_url: ADDRESS })),
+  );
+  expect(within(card).queryByText(/processing/)).toBeNull();
+  expect(within(card).getByText('Getting video ready')).toBeVisible();
+});
+
+it('closes both channels when the screen goes away', async () => {
+  const { unmount } = await openHome();
+  expect(fakes.opened.map((socket) => new URL(socket.url).pathname).sort()).toEqual([
+    '/ws/video_status/',
+    '/ws/video_status_pro/',
+  ]);
+  unmount();
+  expect(fakes.opened.every((socket) => socket.closedByClient)).toBe(true);
+});

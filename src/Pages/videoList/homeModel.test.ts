@@ -1,0 +1,246 @@
+import type { PlatformName } from '../../platform/platformInfo';
+import { FakeSockets, socketConstructor } from '../../platform/webSocket';
+import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
+import { HomeModel, type HomeServices } from './homeModel';
+import { idsOf, PageReplies, videos } from './testFixture';
+
+const STATUS = '/ws/video_status/';
+const STATUS_PRO = '/ws/video_status_pro/';
+
+let fakes: FakeSockets;
+let replies: PageReplies;
+let toasts: string[];
+
+function services(overrides: Partial<HomeServices> = {}): HomeServices & {
+  postUpdateToken: ReturnType<typeof vi.fn>;
+} {
+  const postUpdateToken = vi.fn(async () => ({ status: 1 }));
+  return {
+    platform: 'android',
+    getVideoUserPageGallery: replies.request,
+    getPushToken: async () => 'device-token',
+    openStatusChannel: (kind) =>
+      new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
+    showToast: (message) => toasts.push(message),
+    translate: (key, fallback) => `${key}|${fallback}`,
+    ...overrides,
+    postUpdateToken,
+  };
+}
+
+const socket = (path: string) => {
+  const found = fakes.last(path);
+  if (!found) throw new Error(`no connection to ${path}`);
+  return found;
+};
+const sentOn = (path: string) => socket(path).sent.map((text) => JSON.parse(text) as unknown);
+const request = (id: number) => ({ type: 'get_que_status', video_id: id });
+const frame = (type: string, message: string, video_url: string) =>
+  JSON.stringify({ type, message, video_url });
+
+let model: HomeModel;
+
+function openConnected() {
+  model.open();
+  for (const path of [STATUS, STATUS_PRO]) socket(path).open();
+}
+
+async function openWithPage1(page = videos(1)) {
+  openConnected();
+  await vi.advanceTimersByTimeAsync(0);
+  replies.answer(1, page);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  fakes = new FakeSockets();
+  socketConstructor.set(fakes.Socket);
+  replies = new PageReplies();
+  toasts = [];
+  model = new HomeModel(services());
+});
+
+afterEach(() => {
+  model.close();
+  socketConstructor.reset();
+  vi.useRealTimers();
+});
+
+const unfinished = [
+  { id: 10, job_status: 0, isPro: false, queuePosition: -1 },
+  { id: 11, job_status: 1, isPro: false, queuePosition: -1 },
+  { id: 12, job_status: 0, isPro: true, queuePosition: -1 },
+  { id: 13, job_status: 2, isPro: true, queuePosition: -1 },
+  { id: 14, job_status: 0, queuePosition: -1 },
+];
+
+describe('opening and closing', () => {
+  it('opens both channels at once, without a user id, and closes both on close', () => {
+    model.open();
+    expect(fakes.opened.map((s) => new URL(s.url).pathname)).toEqual([STATUS, STATUS_PRO]);
+    model.close();
+    expect(fakes.opened.every((s) => s.closedByClient)).toBe(true);
+  });
+
+  it('requests page 1 once the screen has been created, not during creation', async () => {
+    model.open();
+    expect(replies.requested).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replies.requested).toEqual([1]);
+  });
+
+  it('handles no message after closing', async () => {
+    await openWithPage1([{ id: 10, job_status: 0, queuePosition: -1 }]);
+    const normal = socket(STATUS);
+    model.close();
+    normal.receive(frame('started', '', '10'));
+    normal.receive(frame('error', 'late', ''));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.paging.videoList[0].queuePosition).toBe(-1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps showing the cards as they are when a channel ends with jobs unfinished, and does not reconnect', async () => {
+    await openWithPage1([{ id: 10, job_status: 0, queuePosition: -1 }]);
+    socket(STATUS).receive(frame('in_queue', '2', '10'));
+    socket(STATUS).end('lost');
+    await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
+    expect(model.paging.videoList[0].queuePosition).toBe(2);
+    expect(fakes.opened).toHaveLength(2);
+    expect(socket(STATUS).sent).toEqual([]);
+  });
+});
+
+const FIRST_AND_SECOND = 33_000;
+
+describe('status checks', () => {
+  it('asks at 3 s and at 33 s for job_status 0 only, each video on its own channel', async () => {
+    await openWithPage1(unfinished.map((v) => ({ ...v })));
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(socket(STATUS).sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sentOn(STATUS)).toEqual([request(10), request(14)]);
+    expect(sentOn(STATUS_PRO)).toEqual([request(12)]);
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(sentOn(STATUS)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sentOn(STATUS)).toEqual([request(10), request(14), request(10), request(14)]);
+    expect(sentOn(STATUS_PRO)).toEqual([request(12), request(12)]);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(sentOn(STATUS)).toHaveLength(4);
+  });
+
+  it('sends nothing when every job is settled', async () => {
+    await openWithPage1(videos(1, 3));
+    await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
+    expect(socket(STATUS).sent).toEqual([]);
+    expect(socket(STATUS_PRO).sent).toEqual([]);
+  });
+
+  it('only the 33 s check asks when page 1 comes between the two', async () => {
+    openConnected();
+    await vi.advanceTimersByTimeAsync(10_000);
+    replies.answer(1, [{ id: 10, job_status: 0, queuePosition: -1 }]);
+    await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND - 10_000);
+    expect(sentOn(STATUS)).toEqual([request(10)]);
+  });
+
+  it('never asks when page 1 comes after 33 s', async () => {
+    openConnected();
+    await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND + 1_000);
+    replies.answer(1, [{ id: 10, job_status: 0, queuePosition: -1 }]);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(socket(STATUS).sent).toEqual([]);
+    expect(idsOf(model.paging.videoList)).toEqual([10]);
+  });
+
+  it('stops the pending checks on close', async () => {
+    await openWithPage1([{ id: 10, job_status: 0, queuePosition: -1 }]);
+    const normal = socket(STATUS);
+    model.close();
+    await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
+    expect(normal.sent).toEqual([]);
+  });
+});
+
+describe('status messages', () => {
+  it('move an entry through queue, processing and finished on either channel, redrawing each time', async () => {
+    await openWithPage1([{ id: 812, job_status: 0, queuePosition: -1 }]);
+    const shownPosition = () => model.paging.store.getState().videoList?.[0].queuePosition;
+    socket(STATUS).receive(frame('in_queue', '4', '812'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shownPosition()).toBe(4);
+
+    const drawn = model.paging.store.getState();
+    socket(STATUS).receive(frame('in_queue', '4', '812'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.paging.store.getState()).toBe(drawn);
+
+    socket(STATUS_PRO).receive(frame('started', '', '812'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shownPosition()).toBe(0);
+    socket(STATUS).receive(frame('finished', '812', 'https://store.example/videos/812.mp4'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.paging.store.getState().videoList?.[0].video_url).toBe(
+      'https://store.example/videos/812.mp4',
+    );
+    expect(toasts).toEqual([]);
+  });
+
+  it('show the failure text for a failed job of the list and the error text for an error', async () => {
+    await openWithPage1([{ id: 812, job_status: 0, queuePosition: 2 }]);
+    socket(STATUS).receive(frame('failed', '', '999'));
+    socket(STATUS).receive(frame('failed', '', '812'));
+    socket(STATUS).receive(frame('error', 'Unknown video 5', ''));
+    socket(STATUS).receive('not json');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.paging.videoList[0].queuePosition).toBe(-1);
+    expect(toasts).toEqual(['failed_msg|Video generation failed. Please try again.', 'Unknown video 5']);
+  });
+});
+
+describe('push token registration', () => {
+  it.each<[PlatformName, string | undefined]>([
+    ['android', '1'],
+    ['ios', '2'],
+    ['macos', undefined],
+    ['windows', undefined],
+    ['linux', undefined],
+    ['web', undefined],
+  ])('on %s sends device code %s', async (platform, device) => {
+    const s = services({ platform });
+    model = new HomeModel(s);
+    model.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.postUpdateToken.mock.calls).toEqual(device ? [['device-token', device]] : []);
+  });
+
+  it('goes on loading when the token cannot be obtained or the backend refuses it', async () => {
+    const s = services({ getPushToken: () => Promise.reject(new Error('no Firebase')) });
+    model = new HomeModel(s);
+    model.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.postUpdateToken).not.toHaveBeenCalled();
+    expect(replies.requested).toEqual([1]);
+
+    const refused = services();
+    refused.postUpdateToken.mockRejectedValue(new Error('500'));
+    model.close();
+    replies = new PageReplies();
+    model = new HomeModel({ ...refused, getVideoUserPageGallery: replies.request });
+    await openWithPage1();
+    expect(idsOf(model.paging.videoList)).toEqual([1, 2]);
+  });
+});
+
+describe('paging by scroll', () => {
+  it('asks for one more page each time the end is reached, not before', async () => {
+    await openWithPage1();
+    model._scrollViewListerner({ scrollTop: 399, scrollHeight: 1000, clientHeight: 600 });
+    expect(replies.requested).toEqual([1]);
+    model._scrollViewListerner({ scrollTop: 400, scrollHeight: 1000, clientHeight: 600 });
+    model._scrollViewListerner({ scrollTop: 399.6, scrollHeight: 1000, clientHeight: 600 });
+    expect(replies.requested).toEqual([1, 2, 3]);
+  });
+});
