@@ -50,6 +50,7 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
       backend.log,
       MAX_REQUEST_BYTES,
       async (frame: Frame) => {
+        // Checked for shape only: writing stores nothing and the demo engine has a single model.
         intField(frame, 'user_id');
         intField(frame, 'model_id', { fallback: 1 });
         const templateId = intField(frame, 'template_id', { min: 0, max: 1000 });

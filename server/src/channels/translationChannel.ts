@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { FrameError, intField, sendFrame, serveRequests, textField, type Frame } from './frames';
-import { languageCodeOf } from '../routes/generateRoutes';
 
 const MAX_REQUEST_BYTES = 256 * 1024;
 
@@ -24,7 +23,7 @@ export function translationChannel(app: FastifyInstance, backend: Backend): void
         async (frame: Frame) => {
           const text = textField(frame, 'text', { maxLength: 100_000 });
           const conversion = textField(frame, 'conversion', { maxLength: 40 });
-          const languageCode = languageCodeOf(backend, userId);
+          const languageCode = backend.accounts.languageCodeOf(userId);
           if (conversion === 'default_to_english') {
             const index = intField(frame, 'token_used', { min: 0, max: 3, fallback: 0 });
             const english = await backend.engines.translation.translate(text, 'to_english', languageCode);

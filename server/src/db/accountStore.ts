@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './database';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../accounts/passwords';
-import { ENGLISH_ID } from './seedData';
+import { ENGLISH_CODE, ENGLISH_ID } from './seedData';
 import { nowStamp } from '../util/time';
 
 export interface UserRow {
@@ -173,6 +173,17 @@ export class AccountStore {
       web_token: 'UPDATE user_personal_info SET web_token = ?, updated_at = ? WHERE user_id = ?',
     };
     this.db.prepare(statements[column]).run(token, nowStamp(), userId);
+  }
+
+  /** The NLLB code of the user's content language; English for signed-out users and unknown ids. */
+  languageCodeOf(userId: number): string {
+    const row = this.db
+      .prepare(
+        `SELECT languages.nllb_code AS code FROM user_personal_info
+         JOIN languages ON languages.id = user_personal_info.language_default_id WHERE user_personal_info.user_id = ?`,
+      )
+      .get(userId) as { code: string } | undefined;
+    return row?.code ?? ENGLISH_CODE;
   }
 
   /** Removes the account and, through the foreign keys, its videos, projects and images. */

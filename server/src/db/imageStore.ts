@@ -27,10 +27,4 @@ export class ImageStore {
     }[];
     return rows.map((row) => row.file_name);
   }
-
-  countOfUser(userId: number): number {
-    return (
-      this.db.prepare('SELECT COUNT(*) AS n FROM saved_images WHERE user_id = ?').get(userId) as { n: number }
-    ).n;
-  }
 }

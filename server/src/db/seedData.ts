@@ -51,6 +51,7 @@ export const LANGUAGES: readonly (readonly [number, string, string])[] = [
 ];
 
 export const ENGLISH_ID = 49;
+export const ENGLISH_CODE = 'eng_Latn';
 
 /** Writing-tool products: [id, name]. */
 export const PRODUCTS: readonly (readonly [number, string])[] = [

@@ -36,6 +36,3 @@ export interface Engines {
   translation: TranslationEngine;
   image: ImageEngine;
 }
-
-/** Templates of the writing tools. */
-export const TEMPLATE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;

@@ -3,7 +3,6 @@ import type { Backend } from '../backend';
 import { readFormFields } from '../http/formFields';
 import { HttpError } from '../http/httpError';
 import { isKnownTemplate } from '../engines/demoTextTemplates';
-import { ENGLISH_ID } from '../db/seedData';
 
 const MAX_INPUT = 20_000;
 
@@ -12,9 +11,10 @@ export function generateRoutes(app: FastifyInstance, backend: Backend): void {
     const form = await readFormFields(request);
     const userId = form.int('user_id', { min: 0 });
     const templateId = form.int('template_id', { min: 0 });
+    // Checked for shape only: the demo engine has a single model.
     form.int('model_id', { min: 0 });
     if (!isKnownTemplate(templateId)) throw new HttpError(400, 'Unknown template');
-    const languageCode = languageCodeOf(backend, userId);
+    const languageCode = backend.accounts.languageCodeOf(userId);
     const toEnglish = (text: string) =>
       backend.engines.translation.translate(text, 'to_english', languageCode);
     const [givenText, text1, text2, text3] = await Promise.all(
@@ -31,20 +31,4 @@ export function generateRoutes(app: FastifyInstance, backend: Backend): void {
     const translated = await backend.engines.translation.translate(written, 'from_english', languageCode);
     return { status: 1, translated_text: translated, used_token: tokens };
   });
-}
-
-/** The NLLB code of the user's content language; English for signed-out users. */
-export function languageCodeOf(backend: Backend, userId: number): string {
-  const row = backend.db
-    .prepare(
-      `SELECT languages.nllb_code AS code FROM user_personal_info JOIN languages ON languages.id = user_personal_info.language_default_id
-       WHERE user_personal_info.user_id = ?`,
-    )
-    .get(userId) as { code: string } | undefined;
-  if (row) return row.code;
-  return (
-    backend.db.prepare('SELECT nllb_code AS code FROM languages WHERE id = ?').get(ENGLISH_ID) as {
-      code: string;
-    }
-  ).code;
 }
