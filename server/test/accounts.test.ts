@@ -252,25 +252,3 @@ describe('accounts without automatic verification', () => {
     expect(LoginData1.fromJson((await get(server, loginPath(email, password))).json).status).toBe(1);
   });
 });
-
-describe('restart', () => {
-  it('keeps accounts and the demo password across a restart of the same data folder', async () => {
-    const first = await startTestServer({ demoAccount: { email: 'keep@zentavo.app' } });
-    const password = first.demoAccount!.password!;
-    await first.close();
-    const { startServer } = await import('../src/app');
-    const second = await startServer({
-      port: 0,
-      dataDir: first.dataDir,
-      logLevel: 'silent',
-      demoAccount: { email: 'keep@zentavo.app' },
-    });
-    try {
-      expect(second.demoAccount?.password).toBe(password);
-      expect((await get(second, loginPath('keep@zentavo.app', password))).json.status).toBe(1);
-    } finally {
-      await second.close();
-      await first.stop().catch(() => undefined);
-    }
-  });
-});

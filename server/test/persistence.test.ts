@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { VideosDM } from '../../src/DataModel/VideosDM';
+import { startServer } from '../src/app';
+import { Channel, get, loginPath, newAccount, post, startTestServer } from './harness';
+
+describe('a restart of the same data folder', () => {
+  it('finishes the jobs that were still pending, in their order', async () => {
+    const first = await startTestServer({ timings: { queueStepMs: 60_000, processingMs: 60_000 } });
+    const user = await newAccount(first);
+    for (const prompt of ['first job', 'second job']) {
+      await post(first, '/api/videos_prompt', {
+        user_id: user.id,
+        video_name: prompt,
+        video_description: prompt,
+        video_category_id: 1,
+      });
+    }
+    await first.close();
+
+    const second = await startServer({
+      port: 0,
+      dataDir: first.dataDir,
+      logLevel: 'silent',
+      demoAccount: false,
+      timings: { queueStepMs: 50, processingMs: 50 },
+    });
+    try {
+      const status = await Channel.open(`${second.wsUrl}/ws/video_status/`);
+      const finished = [
+        await status.next((frame) => frame.type === 'finished'),
+        await status.next((frame) => frame.type === 'finished'),
+      ];
+      const videos = VideosDM.fromJson(
+        (await get(second, `/api/videos_user_page/${user.id}/3/1`)).json,
+      ).videos!;
+      expect(finished.map((frame) => frame.message)).toEqual([String(videos[1].id), String(videos[0].id)]);
+      expect(
+        videos.every((video) => video.job_status === 1 && video.video_url!.startsWith(second.storageBase)),
+      ).toBe(true);
+      status.close();
+    } finally {
+      await second.close();
+      await rm(first.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps accounts and the generated demo password', async () => {
+    const first = await startTestServer({ demoAccount: { email: 'keep@zentavo.app' } });
+    const password = first.demoAccount!.password!;
+    await first.close();
+    const second = await startServer({
+      port: 0,
+      dataDir: first.dataDir,
+      logLevel: 'silent',
+      demoAccount: { email: 'keep@zentavo.app' },
+    });
+    try {
+      expect(second.demoAccount?.password).toBe(password);
+      expect((await get(second, loginPath('keep@zentavo.app', password))).json.status).toBe(1);
+    } finally {
+      await second.close();
+      await rm(first.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a database written by a newer schema instead of damaging it', async () => {
+    const server = await startTestServer();
+    await server.close();
+    const db = new Database(join(server.dataDir, 'zentavo.sqlite'));
+    db.prepare('UPDATE schema_version SET version = 99').run();
+    db.close();
+    try {
+      await expect(startServer({ port: 0, dataDir: server.dataDir, logLevel: 'silent' })).rejects.toThrow(
+        /newer backend/,
+      );
+    } finally {
+      await rm(server.dataDir, { recursive: true, force: true });
+    }
+  });
+});
