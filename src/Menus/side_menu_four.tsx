@@ -44,7 +44,6 @@ export function MainScreen() {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          pb: 4,
           // Without an app bar the body itself keeps clear of a notch or status bar.
           pt: narrow ? 0 : 'env(safe-area-inset-top)',
         }}
