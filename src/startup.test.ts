@@ -79,6 +79,16 @@ describe('prepareStartup', () => {
     expect(StorageUtil.getInt('id')).toBe(5);
   });
 
+  it('logs a store that cannot be opened and goes on, with the defaults for every read', async () => {
+    on('windows');
+    const broken = new FakePreferenceBackend({ id: '5' });
+    broken.readAll = () => Promise.reject(new Error('storage unavailable'));
+    preferenceBackend.set(broken);
+    await expect(prepareStartup()).resolves.toBeUndefined();
+    expect(logged).toEqual(['storage unavailable']);
+    expect(StorageUtil.getInt('id')).toBe(0);
+  });
+
   it('opens the store only after the push set-up has finished', async () => {
     on('android');
     let finishPush = () => {};

@@ -11,7 +11,8 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 
 /**
  * Everything that must be ready before the root is mounted: Firebase and push handling where the
- * platform has them (a failure is logged and start-up goes on without them), then the preference store.
+ * platform has them, then the preference store. Never rejects: a failure is logged and start-up goes on
+ * without that service.
  */
 export async function prepareStartup(): Promise<void> {
   const platform = currentPlatform();
@@ -23,7 +24,12 @@ export async function prepareStartup(): Promise<void> {
   } catch (error) {
     log(errorText(error));
   }
-  await StorageUtil.getInstance();
+  try {
+    await StorageUtil.getInstance();
+  } catch (error) {
+    // Better a running app without a saved session than a blank screen.
+    log(errorText(error));
+  }
 }
 
 /**
