@@ -177,7 +177,9 @@ describe('progress dialog', () => {
 
 describe('floating notice', () => {
   it('shows title and message at the top and hides after its duration', async () => {
-    setup();
+    // Plain fake timers: with real time leaking in, a loaded machine could pass the deadline early.
+    vi.useFakeTimers();
+    render(<FeedbackHost />);
     act(() => feedbackStore.pushNotice('Error', 'connection refused', 3000));
     const notice = screen.getByRole('alert');
     expect(notice).toHaveTextContent('Error');
