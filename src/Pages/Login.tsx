@@ -33,7 +33,9 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
     recover: t('help_me', 'HELP ME'),
     goBack: t('go_back', 'GO BACK'),
     notMatch: t('not_match', 'Not match!'),
-    recoverDescription: 'Your password will be sent to your registered email',
+    // The backend has no recovery operation, so the card must not promise an e-mail.
+    recoverDescription:
+      'Password recovery is not available in the app yet. Contact us and we will help you back in.',
     recoverSuccess: 'Password rescued successfully',
   };
 
