@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakePushMessaging, push } from '../platform/push';
+import { FakeFirebaseServices, firebaseServices } from '../platform/firebase';
 import { platformName } from '../platform/platformInfo';
 import { FakeSockets, socketConstructor } from '../platform/webSocket';
 import { apiServices } from '../Services/ApiService';
@@ -24,14 +24,14 @@ beforeEach(async () => {
   apiServices.set(backend.api);
   fakes = new FakeSockets();
   socketConstructor.set(fakes.Socket);
-  push.set(new FakePushMessaging());
+  firebaseServices.set(new FakeFirebaseServices());
   platformName.set('android');
   undoCardFakes = installCardFakes();
 });
 
 afterEach(() => {
   undoCardFakes();
-  for (const s of [socketConstructor, push, platformName]) s.reset();
+  for (const s of [socketConstructor, firebaseServices, platformName]) s.reset();
   act(() => feedbackStore.reset());
   vi.useRealTimers();
 });
@@ -70,7 +70,7 @@ it('registers the push token on Android with device code 1', async () => {
   expect(registration.method).toBe('POST');
   expect([...(registration.body?.entries() ?? [])]).toEqual([
     ['user_id', '7'],
-    ['token', 'fake-push-token'],
+    ['token', 'fake-token'],
     ['device', '1'],
   ]);
 });

@@ -17,6 +17,8 @@ export interface VideoListPageProps {
   onScroll: (position: ScrollPosition) => void;
 }
 
+const PAGING_CONTROL_HEIGHT = 56;
+
 function Progress({ label }: { label: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -62,17 +64,21 @@ export function VideoListPage({ title, state, positionOf, onLoadMore, onScroll }
           ))}
         </Box>
       )}
-      {isLoadingMore ? (
-        <Progress label={loadMore} />
-      ) : (
-        <Button
-          variant="text"
-          onClick={onLoadMore}
-          sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, textTransform: 'none', flexShrink: 0 }}
-        >
-          {loadMore}
-        </Button>
-      )}
+      {/* One height for both states: a page that changed length under a reader at its end would scroll by
+          itself and ask for yet another page. */}
+      <Box sx={{ height: PAGING_CONTROL_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {isLoadingMore ? (
+          <CircularProgress size={36} aria-label={loadMore} />
+        ) : (
+          <Button
+            variant="text"
+            onClick={onLoadMore}
+            sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, textTransform: 'none' }}
+          >
+            {loadMore}
+          </Button>
+        )}
+      </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
     </Box>
   );

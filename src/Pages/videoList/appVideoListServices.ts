@@ -1,6 +1,6 @@
 import { tr } from '../../Locale/app_localizations';
 import { currentPlatform } from '../../platform/platformInfo';
-import { push } from '../../platform/push';
+import { firebaseServices } from '../../platform/firebase';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
@@ -14,7 +14,8 @@ export function appHomeServices(): HomeServices {
     platform: currentPlatform(),
     getVideoUserPageGallery: (page) => api.getVideoUserPageGallery(page),
     postUpdateToken: (token, device) => api.postUpdateToken(token, device),
-    getPushToken: () => push.get().getToken(),
+    // Firebase's own door: in a browser it refuses before the messaging plugin is touched without an app.
+    getPushToken: () => firebaseServices.get().getToken(),
     openStatusChannel: (kind) =>
       new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
     showToast: (message) => ConstantFunctions.showToast(message),

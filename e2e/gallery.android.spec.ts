@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** The gallery is the shell's start tab; the English examples are seeded by the backend (14, six a page). */
+async function openGallery(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
+}
+
+/**
+ * Brings the paging button into view without reaching the very end of the page, which would itself ask
+ * for the next page, then presses it.
+ */
+async function pressLoadMore(page: Page) {
+  const button = page.getByRole('button', { name: 'Load more' });
+  await button.locator('..').evaluate((list) => {
+    list.scrollTop = list.scrollHeight - list.clientHeight - 8;
+  });
+  await button.click();
+}
+
+function pageRequests(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/api\/videos_all_page\/(\d+)\/3\/(\d+)$/.exec(new URL(request.url()).pathname);
+    if (match) pages.push(`${match[1]}/${match[2]}`);
+  });
+  return pages;
+}
+
+test('the gallery pages on with the button', async ({ page, appUrl }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const requested = pageRequests(page);
+  await openGallery(page, appUrl);
+  expect(requested).toEqual(['49/1']);
+  // Every gallery card plays its video; none shows a queue view.
+  await expect(
+    page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: /Playback speed/ }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText(/You are in the queue|We are processing/)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/gallery-phone.png' });
+
+  // Cards settle from their waiting view to the smaller player, which can pull the page to its very end
+  // and so ask for a page by itself; the list only ever grows, page after page.
+  const cards = page.getByRole('article');
+  await pressLoadMore(page);
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
+  if ((await cards.count()) < 14) await pressLoadMore(page);
+  await expect(cards).toHaveCount(14);
+
+  // Past the end: an empty page appends nothing, and the button stays.
+  const before = requested.length;
+  await pressLoadMore(page);
+  await expect.poll(() => requested.length).toBeGreaterThan(before);
+  expect(requested).toEqual(requested.map((_, i) => `49/${i + 1}`));
+  await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
+  await expect(cards).toHaveCount(14);
+  const names = await page
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(14);
+  expect(errors).toEqual([]);
+});
+
+test('the gallery pages on when the end of the page is reached', async ({ page, appUrl }) => {
+  const requested = pageRequests(page);
+  await openGallery(page, appUrl);
+  await page.getByRole('main').hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByRole('article')).toHaveCount(12, { timeout: 10_000 });
+  expect(requested.slice(0, 2)).toEqual(['49/1', '49/2']);
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByRole('article')).toHaveCount(14, { timeout: 10_000 });
+
+  // Resting at the end past the last page asks once more, then no further.
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForTimeout(1_500);
+  const settled = requested.length;
+  await page.waitForTimeout(1_500);
+  expect(requested).toHaveLength(settled);
+  expect(requested).toEqual(requested.map((_, i) => `49/${i + 1}`));
+  await page.screenshot({ path: 'test-results/gallery-phone-end.png' });
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('the cards sit centred under the title', async ({ page, appUrl }) => {
+    await openGallery(page, appUrl);
+    const first = page.getByRole('article').first();
+    await expect(first.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
+    const box = await first.boundingBox();
+    expect(box && Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(20);
+    await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/gallery-wide.png' });
+  });
+});
