@@ -14,9 +14,12 @@ async function openGallery(page: Page, appUrl: string) {
  */
 async function pressLoadMore(page: Page) {
   const button = page.getByRole('button', { name: 'Load more' });
-  await button.locator('..').evaluate((list) => {
-    list.scrollTop = list.scrollHeight - list.clientHeight - 8;
-  });
+  await page
+    .getByRole('region', { name: 'Examples' })
+    .locator('..')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight - list.clientHeight - 8;
+    });
   await button.click();
 }
 

@@ -47,7 +47,7 @@ it('asks for page 1 only, then page 2 at the end of the page and page 3 by the b
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
 
-  const page = screen.getByRole('button', { name: 'Load more' }).parentElement as HTMLElement;
+  const page = screen.getByRole('region', { name: 'Examples' }).parentElement as HTMLElement;
   act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
   await act(async () => backend.replyPage(PAGE(49, 2), []));
   expect(cardNames()).toEqual(['Video 1', 'Video 2']);

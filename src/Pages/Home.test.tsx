@@ -80,7 +80,7 @@ it('loads more by the button and by reaching the end of the page', async () => {
   await openHome();
   await act(async () => backend.replyPage(PAGE(1), videos(1)));
 
-  const page = loadMoreButton().parentElement as HTMLElement;
+  const page = screen.getByRole('region', { name: 'saved' }).parentElement as HTMLElement;
   act(() => scrollTo(page, { scrollTop: 100, scrollHeight: 1000, clientHeight: 600 }));
   expect(backend.paths()).toEqual([PAGE(1)]);
   act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
