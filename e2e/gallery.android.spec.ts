@@ -77,7 +77,8 @@ test('the gallery pages on when the end of the page is reached', async ({ page, 
   await openGallery(page, appUrl);
   await page.getByRole('main').hover();
   await page.mouse.wheel(0, 20_000);
-  await expect(page.getByRole('article')).toHaveCount(12, { timeout: 10_000 });
+  // Cards settling to their players may bring the end round once more and with it page 3.
+  await expect.poll(() => page.getByRole('article').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(12);
   expect(requested.slice(0, 2)).toEqual(['49/1', '49/2']);
   await page.mouse.wheel(0, 20_000);
   await expect(page.getByRole('article')).toHaveCount(14, { timeout: 10_000 });
