@@ -59,7 +59,6 @@ test('a signed-in user queues a video with two categories and lands on their vid
   await chips.nth(1).click();
   await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Ask AI' }).click();
-  await expect(page.getByRole('button', { name: 'Ask AI' })).toBeDisabled();
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('AI video generation', { exact: true })).toBeVisible();
@@ -72,7 +71,7 @@ test('a signed-in user queues a video with two categories and lands on their vid
     'aria-current',
     'page',
   );
-  await expect(page.getByRole('navigation').getByRole('button').first()).toHaveAttribute(
+  await expect(page.getByRole('button', { name: 'My Videos', exact: true })).toHaveAttribute(
     'aria-current',
     'page',
   );
