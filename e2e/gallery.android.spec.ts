@@ -48,6 +48,7 @@ test('the gallery pages on with the button', async ({ page, appUrl }) => {
     timeout: 15_000,
   });
   await expect(page.getByText(/You are in the queue|We are processing/)).toHaveCount(0);
+  await page.waitForTimeout(800); // the typed title finishes
   await page.screenshot({ path: 'test-results/gallery-phone.png' });
 
   // Cards settle from their waiting view to the smaller player, which can pull the page to its very end

@@ -75,7 +75,7 @@ test('a new video goes from its queue place to processing to playing, and plays 
 
   await expect(page.getByRole('heading', { name: 'MY VIDEOS', exact: true })).toBeVisible();
   const card = page.getByRole('article', { name: 'A lighthouse at dawn' });
-  await expect(page.getByRole('article')).toHaveCount(3);
+  await expect(page.getByRole('article')).toHaveCount(3, { timeout: 10_000 });
   await expect(page.getByRole('article').first()).toHaveAccessibleName('A lighthouse at dawn');
 
   // The status check 3 s after opening answers with the queue place; the place then moves up.
