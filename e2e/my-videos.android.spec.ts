@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, WebSocket } from '@playwright/test';
+import type { Locator, Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount, type TestAccount } from './stack';
 
@@ -45,7 +45,7 @@ function framesSentOn(page: Page, path: string): string[] {
   return frames;
 }
 
-async function isPlaying(page: Page, card: ReturnType<Page['getByRole']>): Promise<boolean> {
+async function isPlaying(card: Locator): Promise<boolean> {
   return card.locator('video').evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0);
 }
 
@@ -95,7 +95,7 @@ test('a new video goes from its queue place to processing to playing, and plays 
 
   // Finished: the card plays the video muted in place.
   await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => isPlaying(page, card), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => isPlaying(card), { timeout: 15_000 }).toBe(true);
   await page.screenshot({ path: 'test-results/my-videos-playing.png' });
 
   // Out of sight the player is released; back in sight the card offers the dialog.
