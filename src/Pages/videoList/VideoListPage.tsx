@@ -54,8 +54,8 @@ export function VideoListPage({ title, state, positionOf, onLoadMore, onScroll }
           sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           {videoList.map((video, index) => (
-            // Pages are only ever appended, so a place in the list stays with its entry; the id guards against
-            // a backend that repeats an entry on a later page.
+            // Pages are only ever appended, so a place in the list stays with its entry, and keys stay unique
+            // even when a later page repeats a video.
             <GalleryVideoStreamingBaseWidget
               key={`${index}:${video.id ?? ''}`}
               video={video}

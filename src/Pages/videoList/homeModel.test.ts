@@ -193,6 +193,7 @@ describe('status messages', () => {
     socket(STATUS).receive(frame('failed', '', '999'));
     socket(STATUS).receive(frame('failed', '', '812'));
     socket(STATUS).receive(frame('error', 'Unknown video 5', ''));
+    socket(STATUS).receive(frame('error', '', ''));
     socket(STATUS).receive('not json');
     await vi.advanceTimersByTimeAsync(0);
     expect(model.paging.videoList[0].queuePosition).toBe(-1);

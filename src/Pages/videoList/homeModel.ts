@@ -104,6 +104,6 @@ export class HomeModel {
         this.services.translate('failed_msg', 'Video generation failed. Please try again.'),
       );
     }
-    if (outcome.errorText !== undefined) this.services.showToast(outcome.errorText);
+    if (outcome.errorText) this.services.showToast(outcome.errorText);
   };
 }
