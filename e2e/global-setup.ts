@@ -10,5 +10,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   const stack = await startTestStack();
   process.env.E2E_APP_URL = stack.appUrl;
   process.env.E2E_API_URL = stack.apiUrl;
+  process.env.E2E_DEMO_EMAIL = stack.demoEmail;
+  process.env.E2E_DEMO_PASSWORD = stack.demoPassword;
   return stack.stop;
 }

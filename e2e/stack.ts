@@ -8,8 +8,13 @@ import { startServer } from '../server/src/app';
 export interface TestStack {
   appUrl: string;
   apiUrl: string;
+  /** The backend's demo account, seeded with a known password for the tests. */
+  demoEmail: string;
+  demoPassword: string;
   stop: () => Promise<void>;
 }
+
+const DEMO = { email: 'demo@zentavo.app', password: 'demo-pass/e2e' };
 
 /** Builds the app with the given build settings into `outDir` and serves it on a free loopback port. */
 export async function buildAndServeApp(env: Record<string, string>, outDir: string) {
@@ -38,17 +43,20 @@ export async function startTestStack(): Promise<TestStack> {
     dataDir,
     autoVerify: true,
     timings: TEST_TIMINGS,
-    demoAccount: false,
+    demoAccount: DEMO,
     logLevel: 'warn',
   });
   try {
     const app = await buildAndServeApp(
       { VITE_API_BASE: backend.url, VITE_SOCKET_BASE: backend.wsUrl, VITE_STORAGE_BASE: backend.storageBase },
-      'dist-e2e',
+      // Inside the run's own folder, so parallel runs never overwrite each other's build.
+      join(dataDir, 'app'),
     );
     return {
       appUrl: app.url,
       apiUrl: backend.url,
+      demoEmail: DEMO.email,
+      demoPassword: DEMO.password,
       stop: async () => {
         await app.close();
         await backend.close();
