@@ -1,4 +1,5 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { firebaseServices } from './firebase';
 import { currentPlatform } from './platformInfo';
 import { slot } from './slot';
 
@@ -61,9 +62,9 @@ export function toPushMessage(notification: Notification, platform = currentPlat
 }
 
 export class CapacitorPushMessaging implements PushMessaging {
-  async getToken(): Promise<string> {
-    const { token } = await FirebaseMessaging.getToken();
-    return token;
+  /** Through the Firebase door, which refuses cleanly where no Firebase app exists. */
+  getToken(): Promise<string> {
+    return firebaseServices.get().getToken();
   }
 
   async onForegroundMessage(handler: (message: PushMessage) => void): Promise<void> {
