@@ -239,6 +239,23 @@ describe('ApiServices replies', () => {
     await expect(impatient.getVideoCategories()).rejects.toThrow('getVideoCategories failed: timed out');
   });
 
+  it('waits longer for a one-shot generation, which answers only once the text is written', async () => {
+    const limited = new ApiServices({
+      apiBase: backend.httpBase,
+      headersTimeoutMs: 100,
+      totalTimeoutMs: 150,
+      generationTimeoutMs: 2000,
+    });
+    backend.respond(() => ({ status: 200, json: { status: 1, translated_text: 'done' }, delayMs: 300 }));
+    await expect(limited.postGenerate('7', 'input', 1)).resolves.toEqual({
+      status: 1,
+      translated_text: 'done',
+    });
+    await expect(limited.getVideoCategories()).rejects.toThrow('getVideoCategories failed: timed out');
+    backend.respond(() => 'stall');
+    await expect(limited.postGenerate('7', 'input', 1)).rejects.toThrow('postGenerate failed: timed out');
+  });
+
   it('rejects without a status when the server cannot be reached', async () => {
     const offline = new ApiServices({ apiBase: 'http://127.0.0.1:9' });
     const failure = await offline.getVideoCategories().catch((e: unknown) => e);

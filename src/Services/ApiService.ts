@@ -30,6 +30,8 @@ export interface ApiServicesDeps {
   headersTimeoutMs?: number;
   /** How long a whole request may take, reply body included. */
   totalTimeoutMs?: number;
+  /** The limit of `postGenerate`, whose reply comes only once the whole text is written. */
+  generationTimeoutMs?: number;
   showProgress?: (text: string, dismissible: boolean) => () => void;
 }
 
@@ -41,6 +43,13 @@ interface Call<T> {
   expected: 200 | 201;
   decode: (json: unknown) => T;
   progress?: { dismissible: boolean };
+  /** The backend writes a whole text before it answers, so the usual limits would cut it off. */
+  generation?: true;
+}
+
+interface Limits {
+  headersMs: number;
+  totalMs: number;
 }
 
 type Reply = { status: number; body: string } | { status: number; body?: undefined };
@@ -55,6 +64,7 @@ export class ApiServices {
   private readonly apiBase: string;
   private readonly headersTimeoutMs: number;
   private readonly totalTimeoutMs: number;
+  private readonly generationTimeoutMs: number;
   private readonly showProgress: (text: string, dismissible: boolean) => () => void;
 
   constructor(deps: ApiServicesDeps = {}) {
@@ -62,6 +72,7 @@ export class ApiServices {
     this.apiBase = deps.apiBase ?? config.apiBase;
     this.headersTimeoutMs = deps.headersTimeoutMs ?? 15_000;
     this.totalTimeoutMs = deps.totalTimeoutMs ?? 30_000;
+    this.generationTimeoutMs = deps.generationTimeoutMs ?? 120_000;
     this.showProgress = deps.showProgress ?? showProgressDialog;
   }
 
@@ -220,6 +231,7 @@ export class ApiServices {
       ],
       expected: 200,
       decode: GenerateData.fromJson,
+      generation: true,
     });
   }
 
@@ -318,9 +330,12 @@ export class ApiServices {
     const close = spec.progress
       ? this.showProgress(tr('please_wait', 'please wait... '), spec.progress.dismissible)
       : undefined;
+    const limits: Limits = spec.generation
+      ? { headersMs: this.generationTimeoutMs, totalMs: this.generationTimeoutMs }
+      : { headersMs: this.headersTimeoutMs, totalMs: this.totalTimeoutMs };
     let reply: Reply;
     try {
-      reply = await this.exchange(operation, this.apiBase + path, init, spec.expected);
+      reply = await this.exchange(operation, this.apiBase + path, init, spec.expected, limits);
     } finally {
       close?.();
     }
@@ -334,10 +349,11 @@ export class ApiServices {
     url: string,
     init: RequestInit,
     expected: number,
+    limits: Limits,
   ): Promise<Reply> {
     const controller = new AbortController();
-    const overall = setTimeout(() => controller.abort(), this.totalTimeoutMs);
-    const headers = setTimeout(() => controller.abort(), this.headersTimeoutMs);
+    const overall = setTimeout(() => controller.abort(), limits.totalMs);
+    const headers = setTimeout(() => controller.abort(), limits.headersMs);
     const lost = () => new ApiError(operation, controller.signal.aborted ? 'timed out' : 'no connection');
     try {
       let response: Response;

@@ -11,8 +11,12 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-/** What the backend answers; "stall" sends nothing, "stall-body" sends the status line but never the body. */
-export type Reply = { status: number; json?: unknown; text?: string } | 'stall' | 'stall-body';
+/**
+ * What the backend answers, after `delayMs` when given; "stall" sends nothing, "stall-body" sends the
+ * status line but never the body.
+ */
+export type Reply =
+  { status: number; json?: unknown; text?: string; delayMs?: number } | 'stall' | 'stall-body';
 
 /** One live-channel connection accepted by the test backend. */
 export interface RecordedConnection {
@@ -59,8 +63,27 @@ export async function startTestBackend(): Promise<TestBackend> {
         return;
       }
       const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-      res.writeHead(reply.status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-      res.end(body);
+      const send = () => {
+        res.writeHead(reply.status, {
+          'content-type': 'application/json',
+          'access-control-allow-origin': '*',
+        });
+        res.end(body);
+      };
+      if (reply.delayMs === undefined) {
+        send();
+        return;
+      }
+      const timer = setTimeout(() => {
+        pending.delete(abandon);
+        // The client may have given up waiting.
+        if (!res.destroyed) send();
+      }, reply.delayMs);
+      const abandon = () => {
+        clearTimeout(timer);
+        res.destroy();
+      };
+      pending.add(abandon);
     });
   });
 
