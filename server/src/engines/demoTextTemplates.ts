@@ -115,13 +115,17 @@ const blogIdeas: TemplateWriter = ({ givenText }) => {
   ].join('\n');
 };
 
+// The idea is already in the editor above the points, so it is named, not repeated.
 const blogPoints: TemplateWriter = ({ givenText }) => {
-  const idea = clean(givenText, 'The chosen idea').replace(/^\d+\.\s*/, '');
+  const firstLine = givenText.split('\n').find((line) => line.trim() !== '') ?? '';
+  const subject = clean(firstLine.replace(/^\s*\d+[.)]\s*/, ''), 'this idea');
   return [
-    `${idea}`,
-    `Why it matters: readers come to this subject with a question, and the first paragraph should name it clearly.`,
-    `Key points: start with the basics, give one concrete example, and explain the most common mistake and how to avoid it.`,
-    `Practical tips: keep each tip short, say what to do and why it helps, and link it back to the main idea.`,
+    `Key points for a post on ${subject.replace(/[.!?:]$/, '')}:`,
+    `1. Why it matters: readers come to this subject with a question, and the first paragraph should name it clearly.`,
+    `2. The basics: explain the main terms in plain words before going into detail.`,
+    `3. A concrete example: one real situation shows more than a page of theory.`,
+    `4. The most common mistake: say what goes wrong and how to avoid it.`,
+    `5. Practical tips: keep each tip short, say what to do and why it helps, and link it back to the main idea.`,
     `Conclusion: sum up the main lesson in one sentence and invite readers to share their own experience.`,
   ].join('\n\n');
 };
@@ -154,7 +158,9 @@ const continueText: TemplateWriter = ({ givenText }, random) => {
     CONTINUATIONS.filter((line) => line !== first),
     random,
   );
-  return `${lead}${text === '' || /[\s,]$/.test(givenText) ? '' : ' '}${first}, ${second}.`;
+  // A space joins the continuation to the text, unless the text already ends in one.
+  const joint = text !== '' && /\s$/.test(givenText) ? '' : ' ';
+  return `${lead}${joint}${first}, ${second}.`;
 };
 
 const WRITERS: Readonly<Record<number, TemplateWriter>> = {
