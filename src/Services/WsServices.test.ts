@@ -5,6 +5,7 @@ import { startTestBackend, type TestBackend } from '../test/testBackend';
 import { feedbackStore } from './feedbackStore';
 import {
   channelAddresses,
+  ChannelStream,
   generationRequest,
   GPTWebSocket,
   ImageGenerationDemoWebSocket,
@@ -182,6 +183,22 @@ describe('live channels on the platform socket slot', () => {
       { title: 'Error', message: 'connect ECONNREFUSED' },
     ]);
     expect(fakes.last()!.sent).toEqual([]);
+  });
+});
+
+describe('channel stream end', () => {
+  it('runs an end handler registered after the end once, and a failing one only logs', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const stream = new ChannelStream<string>();
+    stream.end();
+    const late = vi.fn();
+    stream.onDone(() => {
+      throw new Error('screen fault');
+    });
+    stream.onDone(late);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledWith('channel end handler failed');
   });
 });
 

@@ -26,7 +26,7 @@ export class ChannelStream<T> {
   /** Runs `handler` once, after the channel has ended and the messages before the end were handled. */
   onDone(handler: () => void): () => void {
     if (this.doneFired) {
-      queueMicrotask(handler);
+      queueMicrotask(() => runEndHandler(handler));
       return () => undefined;
     }
     this.doneHandlers.push(handler);
@@ -74,13 +74,15 @@ export class ChannelStream<T> {
     }
     if (this.ended && !this.doneFired && (this.queue.length === 0 || this.listeners.length === 0)) {
       this.doneFired = true;
-      for (const handler of this.doneHandlers.splice(0)) {
-        try {
-          handler();
-        } catch {
-          console.debug('channel end handler failed');
-        }
-      }
+      for (const handler of this.doneHandlers.splice(0)) runEndHandler(handler);
     }
+  }
+}
+
+function runEndHandler(handler: () => void): void {
+  try {
+    handler();
+  } catch {
+    console.debug('channel end handler failed');
   }
 }
