@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import type { VideoPlayer } from '../platform/videoPlayer';
 import {
@@ -14,6 +13,7 @@ import {
   speedLabel,
   togglePlayback,
 } from './video/overlayControls';
+import { HintTooltip } from './video/HintTooltip';
 import { useVideoPlayerState } from './video/usePlayerState';
 
 export interface ControlsOverlayProps {
@@ -100,7 +100,7 @@ function OptionMenu({ tooltip, face, options, selected, label, onChoose }: Optio
   const open = (event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget);
   return (
     <>
-      <Tooltip title={tooltip}>
+      <HintTooltip title={tooltip}>
         <Button
           size="small"
           aria-label={`${tooltip}: ${face}`}
@@ -110,7 +110,7 @@ function OptionMenu({ tooltip, face, options, selected, label, onChoose }: Optio
         >
           {face}
         </Button>
-      </Tooltip>
+      </HintTooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {options.map((value) => (
           <MenuItem

@@ -195,3 +195,21 @@ it('the dialog streams from the backend while the video is not cached yet', asyn
   await waitFor(() => expect(players.created).toHaveLength(2));
   expect(players.created[1].source).toBe(streamAddress(address));
 });
+
+describe('button hints', () => {
+  it.each([
+    ['windows', true],
+    ['android', false],
+    ['ios', false],
+  ] as const)('on %s a pointer resting on the copy button shows its hint: %s', async (platform, shown) => {
+    platformName.set(platform);
+    const user = userEvent.setup();
+    render(<GalleryVideoStreamingBaseWidget video={video()} position={-1} />);
+    await user.hover(screen.getByRole('button', { name: 'Copy to dashboard' }));
+    if (shown) expect(await screen.findByRole('tooltip')).toHaveTextContent('Copy to dashboard');
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
+  });
+});

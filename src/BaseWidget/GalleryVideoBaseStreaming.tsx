@@ -16,7 +16,6 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
@@ -25,6 +24,7 @@ import { canonicalLanguageCode, useLocale, useT } from '../Locale/app_localizati
 import { currentPlatform } from '../platform/platformInfo';
 import { plainText } from '../Utility/plainText';
 import { getwidth, languageLabel } from './video/cardLayout';
+import { HintTooltip } from './video/HintTooltip';
 import { copyVideoName } from './video/copyVideoName';
 import { formatCountdown, type Countdown } from './video/countdown';
 import { QueueStatus, videoAreaFor } from './video/queueStatus';
@@ -81,7 +81,7 @@ export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVide
         {video.isPro === true && (
           <Typography sx={{ color: AMBER_ACCENT, fontSize: 12, fontWeight: 700, mr: 0.5 }}>Pro</Typography>
         )}
-        <Tooltip title={shareLabel}>
+        <HintTooltip title={shareLabel}>
           <IconButton
             aria-label={shareLabel}
             onClick={() => void shareVideo(address, { useCache: true })}
@@ -89,8 +89,8 @@ export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVide
           >
             <ShareIcon />
           </IconButton>
-        </Tooltip>
-        <Tooltip title={copyLabel}>
+        </HintTooltip>
+        <HintTooltip title={copyLabel}>
           <IconButton
             aria-label={copyLabel}
             onClick={() => void copyVideoName(video.video_name)}
@@ -98,7 +98,7 @@ export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVide
           >
             <ContentCopyIcon />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <Typography sx={{ color: '#FFFFFF', fontSize: 20 }}>
         {languageLabel(video.language_id, canonicalLanguageCode(locale))}
