@@ -57,6 +57,17 @@ describe('ApiServices requests', () => {
     expect(segments.slice(4).map(decodeURIComponent)).toEqual([EMAIL, PASSWORD]);
   });
 
+  it.each([
+    ['unicode and an emoji', 'jürgen.ß@例え.jp', 'pässwörd 🔑'],
+    ['an encoded slash and a percent sign', 'a%2Fb@x.io', '%2F%25'],
+    ['a fragment, a query and blanks', ' #x@y.io ', '?a=1&b=2#c'],
+  ])('keeps %s inside their own segments', async (_name, email, password) => {
+    await api.getLoginDetails(email, password);
+    const segments = last().url.split('/');
+    expect(segments).toHaveLength(6);
+    expect(segments.slice(4).map(decodeURIComponent)).toEqual([email, password]);
+  });
+
   it('refuses a dot segment instead of letting it climb the path', async () => {
     await expect(api.getLoginDetails('..', 'x')).rejects.toBeInstanceOf(ApiError);
     expect(backend.requests).toHaveLength(0);
@@ -197,8 +208,13 @@ describe('ApiServices replies', () => {
   });
 
   it('raises a 500 and closes the non-dismissible progress dialog', async () => {
-    backend.respond(() => ({ status: 500, json: { detail: 'boom' } }));
+    let shownWhileSending: typeof progress | undefined;
+    backend.respond(() => {
+      shownWhileSending = structuredClone(progress);
+      return { status: 500, json: { detail: 'boom' } };
+    });
     const failure = await api.postCreateProject(4, 'n', 'c').catch((e: unknown) => e);
+    expect(shownWhileSending).toEqual({ opened: [['please wait... ', false]], closed: 0 });
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status: 500, operation: 'postCreateProject' });
     expect(progress).toEqual({ opened: [['please wait... ', false]], closed: 1 });
