@@ -32,3 +32,27 @@ test('splash, then the shell on the gallery; the login tab; a tool from the tool
   // Start-up without Firebase configured is logged, never thrown at the page.
   expect(errors).toEqual([]);
 });
+
+test.describe('on an Arabic phone', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the layout runs right to left, while the English splash title keeps its cursor after it', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    const typed = page.getByTestId('splash-typed');
+    await expect(typed).toHaveText(/^AI VID/);
+    const text = await typed.boundingBox();
+    const cursor = await page.getByTestId('splash-cursor').boundingBox();
+    expect(cursor!.x).toBeGreaterThanOrEqual(text!.x + text!.width - 1);
+
+    // The shell: the first tab item (sign-in) sits on the right, the last (settings) on the left.
+    await expect(page.getByRole('banner')).toHaveText('استكشاف', { timeout: 6000 });
+    const login = await page.getByRole('button', { name: 'تسجيل الدخول' }).boundingBox();
+    const settings = await page.getByRole('button', { name: 'الإعدادات' }).boundingBox();
+    expect(login!.x).toBeGreaterThan(settings!.x);
+  });
+});

@@ -35,6 +35,8 @@ function SplashView({ title }: { title: string }) {
       <Box component="img" src={LOGO} alt="Zentavo" width={200} height={200} sx={{ display: 'block' }} />
       <Box
         component="h1"
+        // The title's own script sets its direction, so the cursor trails it in a right-to-left UI too.
+        dir="auto"
         aria-label={upper}
         onClick={() => console.debug('Tap Event')}
         sx={{
@@ -59,6 +61,7 @@ function SplashView({ title }: { title: string }) {
         <Box
           component="span"
           aria-hidden
+          data-testid="splash-cursor"
           sx={{ display: 'inline-block', width: 0, visibility: frame.cursor ? 'visible' : 'hidden' }}
         >
           _
