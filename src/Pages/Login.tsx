@@ -46,6 +46,7 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
         onLogin={logic._authUser}
         onSignup={logic._signupUser}
         onRecoverPassword={logic._recoverPassword}
+        recoverHelp={{ label: t('contact_us', 'Contact Us'), onPress: () => void logic.contactUs() }}
         onSubmitAnimationCompleted={refresh}
         providers={logic.loginProvider(currentPlatform())}
         isValidEmail={validateEmail}

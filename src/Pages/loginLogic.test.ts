@@ -4,6 +4,7 @@ import type { LoginData1 } from '../DataModel/LoginData1';
 import type { SimpleData } from '../DataModel/SimpleData';
 import type { UserData } from '../DataModel/UserData';
 import { FakeSocialSignIn, type AppleCredential } from '../platform/socialSignIn';
+import { FakeUrlLauncher } from '../platform/urlLauncher';
 import { ApiError } from '../Services/ApiService';
 import {
   APPLE_LOGIN_FAILED,
@@ -11,6 +12,7 @@ import {
   GOOGLE_LOGIN_FAILED,
   LOGIN_FAILED,
   LoginLogic,
+  RECOVERY_NOT_AVAILABLE,
   REGISTRATION_FAILED,
   validateEmail,
   type AccountApi,
@@ -93,8 +95,9 @@ function setup(languageCode = 'en') {
   const api = new FakeAccountApi();
   const session = new MemorySession();
   const social = new FakeSocialSignIn();
-  const logic = new LoginLogic({ api, social, session, languageCode: () => languageCode });
-  return { api, session, social, logic };
+  const launcher = new FakeUrlLauncher();
+  const logic = new LoginLogic({ api, social, session, launcher, languageCode: () => languageCode });
+  return { api, session, social, launcher, logic };
 }
 
 const failure = new ApiError('getLoginDetails', 'transport');
@@ -195,12 +198,24 @@ describe('registration', () => {
   });
 });
 
-it('password recovery says honestly that it is not available and points to the contact page', async () => {
-  const { api, logic } = setup();
-  const answer = await logic._recoverPassword('ana@example.com');
-  expect(answer).toContain('not available');
-  expect(answer).toContain(config.pages.contact);
-  expect(api.calls).toEqual([]);
+describe('password recovery', () => {
+  it('says honestly that it is not available and where to get help, without contacting anyone', async () => {
+    const { api, logic } = setup();
+    for (const address of ['ana@example.com', 'nobody@example.com']) {
+      await expect(logic._recoverPassword(address)).resolves.toBe(RECOVERY_NOT_AVAILABLE);
+    }
+    expect(RECOVERY_NOT_AVAILABLE).toContain('not available');
+    expect(RECOVERY_NOT_AVAILABLE).toContain(config.pages.contact);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('opens the contact page; a page that cannot open is ignored', async () => {
+    const { logic, launcher } = setup();
+    await logic.contactUs();
+    expect(launcher.opened).toEqual([{ url: config.pages.contact, mode: 'external' }]);
+    launcher.refuse = [{ url: config.pages.contact }];
+    await expect(logic.contactUs()).resolves.toBeUndefined();
+  });
 });
 
 describe('Google', () => {

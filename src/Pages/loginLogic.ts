@@ -6,6 +6,7 @@ import type { UserData } from '../DataModel/UserData';
 import { ENGLISH_LANGUAGE_ID, UserDetails } from '../DataModel/UserDetails';
 import type { PlatformName } from '../platform/platformInfo';
 import type { SocialSignIn } from '../platform/socialSignIn';
+import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import type { ApiServices } from '../Services/ApiService';
 import { RetriveJsonFromFile } from './RetriveJsonFromFile';
 
@@ -14,6 +15,7 @@ export const REGISTRATION_FAILED = 'Registration Failed';
 export const CHECK_EMAIL = 'Kindly check your email for verification';
 export const GOOGLE_LOGIN_FAILED = 'Google Login failed';
 export const APPLE_LOGIN_FAILED = 'Apple Login failed';
+export const RECOVERY_NOT_AVAILABLE = `Password recovery is not available in the app. Please contact us at ${config.pages.contact} and we will help you back in.`;
 
 /** The REST operations sign-in uses. */
 export type AccountApi = Pick<
@@ -41,6 +43,7 @@ export interface LoginLogicDeps {
   /** Canonical language code of the locale the screen is shown in. */
   languageCode: () => string;
   session?: SessionWriter;
+  launcher?: UrlLauncher;
 }
 
 export interface LoginData {
@@ -93,12 +96,14 @@ export class LoginLogic {
   private readonly social: SocialSignIn;
   private readonly languageCode: () => string;
   private readonly session: SessionWriter;
+  private readonly launcher: UrlLauncher;
 
   constructor(deps: LoginLogicDeps) {
     this.api = deps.api;
     this.social = deps.social;
     this.languageCode = deps.languageCode;
     this.session = deps.session ?? userDetailsSession;
+    this.launcher = deps.launcher ?? urlLauncher.get();
   }
 
   /** The provider buttons of a platform. */
@@ -141,9 +146,18 @@ export class LoginLogic {
     }
   };
 
-  /** The backend has no recovery operation: say so, and where to get help. */
-  _recoverPassword = async (_email: string): Promise<FormAnswer> =>
-    `Password recovery is not available in the app. Please contact us: ${config.pages.contact}`;
+  /**
+   * The backend has no recovery operation: say so, and where to get help. Always a text, so the form can
+   * never report a recovery that did not happen.
+   */
+  _recoverPassword = async (_email: string): Promise<string> => RECOVERY_NOT_AVAILABLE;
+
+  /** Opens the contact page, where a user who lost the password gets help. */
+  contactUs = async (): Promise<void> => {
+    await this.launcher
+      .openUrl(config.pages.contact)
+      .catch((error: unknown) => console.debug('contact page not opened', errorText(error)));
+  };
 
   /** The common end of every sign-in of an existing account. Rejects when the language step fails. */
   async updateUser(reply: LoginData1): Promise<void> {

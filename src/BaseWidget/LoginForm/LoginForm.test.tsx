@@ -83,6 +83,27 @@ it('sign-up card: passwords must match; the answer stays on the card', async () 
   expect(await screen.findByRole('alert')).toHaveTextContent('Kindly check your email for verification');
   expect(screen.getByLabelText('Confirm Password')).toBeInTheDocument();
   expect(password()).toHaveAttribute('autocomplete', 'new-password');
+  expect(screen.getByLabelText('Confirm Password')).toHaveAttribute('autocomplete', 'new-password');
+});
+
+it('tells password managers which field is which on every card', async () => {
+  const { user } = setup();
+  expect(email()).toHaveAttribute('autocomplete', 'username');
+  expect(password()).toHaveAttribute('autocomplete', 'current-password');
+  await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+  expect(email()).toHaveAttribute('autocomplete', 'username');
+  await user.click(screen.getByRole('button', { name: 'LOG IN' }));
+  await user.click(screen.getByRole('button', { name: 'Forgot huh?' }));
+  expect(email()).toHaveAttribute('autocomplete', 'username');
+});
+
+it('offers the recovery help only on the recovery card', async () => {
+  const onPress = vi.fn();
+  const { user } = setup({ recoverHelp: { label: 'Contact Us', onPress } });
+  expect(screen.queryByRole('button', { name: 'Contact Us' })).not.toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: 'Forgot huh?' }));
+  await user.click(screen.getByRole('button', { name: 'Contact Us' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 it('recovery card: heading, success notice for no answer, error notice for a text, back to log-in', async () => {

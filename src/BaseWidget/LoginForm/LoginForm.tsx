@@ -68,11 +68,22 @@ export function LoginForm(props: LoginFormProps) {
                   {texts.recoverDescription}
                 </Typography>
               )}
+              {card === 'recover' && props.recoverHelp && (
+                <Button
+                  variant="outlined"
+                  onClick={props.recoverHelp.onPress}
+                  disabled={disabled}
+                  sx={{ alignSelf: 'flex-start', color: accent, borderColor: accent, borderRadius: 6 }}
+                >
+                  {props.recoverHelp.label}
+                </Button>
+              )}
               <TextField
                 label={texts.email}
                 type="email"
                 name="email"
-                autoComplete={card === 'signup' ? 'email' : 'username email'}
+                // The account's name is its address; password managers pair it with the password field.
+                autoComplete="username"
                 value={fields.email}
                 onChange={(e) => setField('email', e.target.value)}
                 error={errors.email !== undefined}

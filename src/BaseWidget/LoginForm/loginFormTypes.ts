@@ -51,6 +51,8 @@ export interface LoginFormProps {
   /** Called once the success animation after a sign-in has finished. */
   onSubmitAnimationCompleted: () => void;
   providers?: readonly LoginFormProvider[];
+  /** A way to get help, offered on the recovery card (for example the contact page). */
+  recoverHelp?: { label: string; onPress: () => void };
   isValidEmail: (text: string) => boolean;
   /** Accent colour of the buttons. */
   accentColor?: string;

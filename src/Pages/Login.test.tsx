@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SUCCESS_ANIMATION_MS } from '../BaseWidget/LoginForm/useLoginForm';
+import { config } from '../config';
+import type { LoginData1 } from '../DataModel/LoginData1';
+import { UserDetails } from '../DataModel/UserDetails';
+import { platformName, type PlatformName } from '../platform/platformInfo';
+import { preferenceBackend } from '../platform/preferences';
+import {
+  CapgoSocialSignIn,
+  FakeSocialSignIn,
+  socialSignIn,
+  type SocialSignIn,
+} from '../platform/socialSignIn';
+import { FakeUrlLauncher, urlLauncher } from '../platform/urlLauncher';
+import { apiServices, type ApiServices } from '../Services/ApiService';
+import { useSession as openSession } from '../test/session';
+import { StorageUtil } from '../Utility/StorageUtils';
+import { LoginScreen } from './Login';
+
+const ANA: LoginData1 = {
+  status: 1,
+  msg: '',
+  details: {
+    id: 7,
+    username: 'ana',
+    email: 'ana@example.com',
+    user_personal_info: { language_default_id: 12, model_default_id: 3 },
+  },
+};
+
+async function setup(platform: PlatformName, social: SocialSignIn = new FakeSocialSignIn()) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  await openSession({});
+  platformName.set(platform);
+  const launcher = new FakeUrlLauncher();
+  urlLauncher.set(launcher);
+  socialSignIn.set(social);
+  const getLoginDetails = vi.fn(async (email: string) => (email === 'ana@example.com' ? ANA : undefined));
+  apiServices.set({ getLoginDetails } as unknown as ApiServices);
+  const refresh = vi.fn();
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+  render(<LoginScreen refresh={refresh} />);
+  return { user, refresh, launcher, getLoginDetails };
+}
+
+afterEach(() => {
+  for (const s of [platformName, urlLauncher, socialSignIn, apiServices, preferenceBackend]) s.reset();
+  StorageUtil.resetForTests();
+  vi.useRealTimers();
+});
+
+it('e-mail log-in stores the account in the session, then hands over to the shell', async () => {
+  const { user, refresh, getLoginDetails } = await setup('android');
+  await user.type(screen.getByLabelText('Email'), 'ana@example.com');
+  await user.type(screen.getByLabelText('Password'), 'secret{Enter}');
+  await screen.findByRole('status', { name: 'Done' });
+  expect(getLoginDetails).toHaveBeenCalledWith('ana@example.com', 'secret');
+  expect(UserDetails.getUserData()).toMatchObject({
+    id: 7,
+    email: 'ana@example.com',
+    default_language_id: 49,
+  });
+  expect(refresh).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(SUCCESS_ANIMATION_MS));
+  expect(refresh).toHaveBeenCalledTimes(1);
+});
+
+it.each<[PlatformName, string | null]>([
+  ['android', 'Sign in with Google'],
+  ['ios', 'Sign in with Apple'],
+  ['macos', 'Sign in with Apple'],
+  ['windows', null],
+  ['linux', null],
+])('on %s the provider button is %s', async (platform, button) => {
+  await setup(platform);
+  if (button === null) {
+    expect(screen.queryByText('or login with')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Sign in with/ })).not.toBeInTheDocument();
+  } else {
+    expect(screen.getByText('or login with')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  }
+});
+
+it('a Google button without a configured client id answers its failure text', async () => {
+  expect(config.googleWebClientId).toBe('');
+  const { user, refresh } = await setup('android', new CapgoSocialSignIn());
+  await user.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+  expect(await screen.findByRole('alert')).toHaveTextContent('Google Login failed');
+  expect(UserDetails.getUserData().id).toBe(0);
+  expect(refresh).not.toHaveBeenCalled();
+});
+
+it('recovery never reports a rescued password; it says where to get help and opens the contact page', async () => {
+  const { user, refresh, launcher, getLoginDetails } = await setup('android');
+  await user.click(screen.getByRole('button', { name: 'Forgot huh?' }));
+  expect(screen.getByText(/recovery is not available/)).toBeInTheDocument();
+  await user.type(screen.getByLabelText('Email'), 'ana@example.com{Enter}');
+  const notice = await screen.findByRole('alert');
+  expect(notice).toHaveTextContent('not available');
+  expect(notice).toHaveTextContent(config.pages.contact);
+  expect(screen.queryByText('Password rescued successfully')).not.toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: 'Contact Us' }));
+  expect(launcher.opened).toEqual([{ url: config.pages.contact, mode: 'external' }]);
+  expect(getLoginDetails).not.toHaveBeenCalled();
+  expect(refresh).not.toHaveBeenCalled();
+});
