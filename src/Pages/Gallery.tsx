@@ -15,6 +15,10 @@ export function GalleryPage() {
   return (
     <VideoListPage
       title={t('gallery', 'Examples')}
+      empty={{
+        title: t('no_examples_yet', 'No examples yet'),
+        detail: t('no_examples_hint', 'Examples in your language will appear here soon.'),
+      }}
       state={state}
       positionOf={NO_LIVE_STATUS}
       onLoadMore={model.LoadMoreData}

@@ -146,3 +146,14 @@ it('closes both channels when the screen goes away', async () => {
   unmount();
   expect(fakes.opened.every((socket) => socket.closedByClient)).toBe(true);
 });
+
+it('says so when the user has no videos yet, keeps paging, and shows cards once a page brings some', async () => {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+  await openHome();
+  await act(async () => backend.replyPage(PAGE(1), []));
+  expect(screen.getByRole('heading', { name: 'No videos yet' })).toBeVisible();
+  await user.click(loadMoreButton());
+  await act(async () => backend.replyPage(PAGE(2), videos(1, 1)));
+  expect(screen.queryByRole('heading', { name: 'No videos yet' })).toBeNull();
+  expect(cards()).toHaveLength(1);
+});

@@ -12,6 +12,13 @@ export function Home() {
   return (
     <VideoListPage
       title={t('home', 'saved')}
+      empty={{
+        title: t('no_videos_yet', 'No videos yet'),
+        detail: t(
+          'no_videos_hint',
+          'Describe a video on the video page; it appears here and follows its progress until it is ready.',
+        ),
+      }}
       state={state}
       positionOf={(video) => video.queuePosition}
       onLoadMore={model.LoadMoreData}

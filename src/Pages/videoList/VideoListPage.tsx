@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import { GalleryVideoStreamingBaseWidget } from '../../BaseWidget/GalleryVideoBaseStreaming';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
 import type { Videos } from '../../DataModel/Videos';
@@ -10,6 +12,8 @@ import type { VideoListState } from './videoPaging';
 
 export interface VideoListPageProps {
   title: string;
+  /** What a list without entries says instead (page 1 came back empty). */
+  empty: { title: string; detail: string };
   state: VideoListState;
   /** The queue position each card is given. */
   positionOf: (video: Videos) => number;
@@ -27,8 +31,32 @@ function Progress({ label }: { label: string }) {
   );
 }
 
+function EmptyList({ title, detail }: { title: string; detail: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        maxWidth: 320,
+        mx: 2,
+        my: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
+      <VideoLibraryOutlinedIcon aria-hidden sx={{ fontSize: 64, color: 'text.secondary' }} />
+      <Typography component="h2" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: 15 }}>{detail}</Typography>
+    </Box>
+  );
+}
+
 /** A scrolling page of video cards: title, the cards in list order, then the control for the next page. */
-export function VideoListPage({ title, state, positionOf, onLoadMore, onScroll }: VideoListPageProps) {
+export function VideoListPage({ title, empty, state, positionOf, onLoadMore, onScroll }: VideoListPageProps) {
   const t = useT();
   const { videoList, isLoadingMore } = state;
   const loadMore = t('load_more', 'Load more');
@@ -47,6 +75,8 @@ export function VideoListPage({ title, state, positionOf, onLoadMore, onScroll }
       <Box sx={{ height: 20, flexShrink: 0 }} />
       {videoList === undefined ? (
         <Progress label={t('loading', 'Loading')} />
+      ) : videoList.length === 0 ? (
+        <EmptyList {...empty} />
       ) : (
         <Box
           component="section"
