@@ -1,8 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { SUPPORTED_LOCALES } from './supportedLocales';
 
 const langDir = join(import.meta.dirname, '../../public/lang/');
+const srcDir = join(import.meta.dirname, '..');
 
 function readTable(code: string): Record<string, unknown> {
   const decoded: unknown = JSON.parse(readFileSync(`${langDir}${code}.json`, 'utf8'));
@@ -17,6 +18,9 @@ const others = SUPPORTED_LOCALES.filter((code) => code !== 'en');
 
 /** The texts of the shell, the splash, the tool titles, the ask control and the progress and delete dialogs. */
 const coreKeys = [
+  'tools',
+  'coming_soon',
+  'loading',
   'home',
   'login',
   'ai_message_generator',
@@ -59,6 +63,24 @@ describe('string files', () => {
       expect(english[key], key).toEqual(expect.any(String));
     }
     expect(Object.keys(english)).not.toContain('');
+  });
+
+  it('English holds every key the code looks up', () => {
+    const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).filter(
+      (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name),
+    );
+    // `t('key', …)`, `tr('key', …)`, `services.translate('key', …)`, and `{ key: 'key', fallback: … }` tables.
+    const lookup = /(?:\bt|\btr|\.translate)\(\s*'([^']*)'|\bkey: '([^']*)',\s*fallback:/g;
+    const missing: string[] = [];
+    for (const name of sources) {
+      const text = readFileSync(join(srcDir, name), 'utf8');
+      for (const match of text.matchAll(lookup)) {
+        const key = match[1] ?? match[2];
+        // The Pro tab's title has the empty key on purpose: it always shows its fallback.
+        if (key !== '' && !(key in english)) missing.push(`${relative(srcDir, join(srcDir, name))}: ${key}`);
+      }
+    }
+    expect(missing).toEqual([]);
   });
 
   it.each(others)('%s uses only keys that English has', (code) => {
