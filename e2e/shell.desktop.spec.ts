@@ -10,7 +10,13 @@ test('the desktop bar holds only the tools button and there is no app bar', asyn
   await expect(page.getByRole('banner')).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Tools' }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(9);
+  // The gallery, then the nine tools.
+  await expect(page.getByRole('menuitem')).toHaveCount(10);
   await page.getByRole('menuitem', { name: 'Reminder Emails' }).click();
   await expect(page.getByText('Reminder Emails — coming soon')).toBeVisible();
+
+  await bar.getByRole('button', { name: 'Tools' }).click();
+  await page.getByRole('menuitem', { name: 'Explore' }).click();
+  await expect(page.getByText('Reminder Emails — coming soon')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'EXAMPLES' })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { UserDetails } from '../DataModel/UserDetails';
+import { useT } from '../Locale/app_localizations';
 import { GalleryPage } from '../Pages/Gallery';
 import { Home } from '../Pages/Home';
 import { LoginScreen } from '../Pages/Login';
@@ -45,9 +46,10 @@ function UnknownScreen() {
 }
 
 function Loading() {
+  const t = useT();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={t('loading', 'Loading')} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -7,6 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Apps from '@mui/icons-material/Apps';
 import Article from '@mui/icons-material/Article';
 import Campaign from '@mui/icons-material/Campaign';
+import DesktopWindowsOutlined from '@mui/icons-material/DesktopWindowsOutlined';
 import EditNote from '@mui/icons-material/EditNote';
 import Email from '@mui/icons-material/Email';
 import Image from '@mui/icons-material/Image';
@@ -30,7 +32,17 @@ const toolIcons: readonly (typeof SvgIcon)[] = [
   Image,
 ];
 
+/** A menu entry that leaves tools mode for the gallery. */
+export interface GalleryEntry {
+  label: string;
+  /** The gallery is on screen. */
+  selected: boolean;
+  onPick: () => void;
+}
+
 export interface ToolsMenuProps {
+  /** The button's translated name. */
+  label: string;
   /** Translated tool titles, in tools-mode order. */
   titles: readonly string[];
   /** The tool on screen, if the shell is in tools mode. */
@@ -38,10 +50,12 @@ export interface ToolsMenuProps {
   onPick: (index: number) => void;
   /** Shows the word beside the icon, for a bar that holds nothing else. */
   extended?: boolean;
+  /** Listed above the tools where no bar item leads back to the gallery. */
+  gallery?: GalleryEntry;
 }
 
 /** The round "Tools" button of the bottom bar and the menu of tools it opens. */
-export function ToolsMenu({ titles, selected, onPick, extended = false }: ToolsMenuProps) {
+export function ToolsMenu({ label, titles, selected, onPick, extended = false, gallery }: ToolsMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const open = anchor !== null;
@@ -50,7 +64,7 @@ export function ToolsMenu({ titles, selected, onPick, extended = false }: ToolsM
       <Fab
         color="primary"
         variant={extended ? 'extended' : 'circular'}
-        aria-label="Tools"
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -64,7 +78,7 @@ export function ToolsMenu({ titles, selected, onPick, extended = false }: ToolsM
         }}
       >
         <Apps />
-        {extended && 'Tools'}
+        {extended && label}
       </Fab>
       <Menu
         id={menuId}
@@ -74,10 +88,26 @@ export function ToolsMenu({ titles, selected, onPick, extended = false }: ToolsM
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{
-          list: { 'aria-label': 'Tools', dense: false },
+          list: { 'aria-label': label, dense: false },
           paper: { sx: { mt: -1.5, minWidth: 260, borderRadius: 3, bgcolor: appColors.canvas } },
         }}
       >
+        {gallery && [
+          <MenuItem
+            key="gallery"
+            selected={gallery.selected}
+            onClick={() => {
+              setAnchor(null);
+              gallery.onPick();
+            }}
+          >
+            <ListItemIcon sx={{ color: 'primary.light' }}>
+              <DesktopWindowsOutlined fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{gallery.label}</ListItemText>
+          </MenuItem>,
+          <Divider key="divider" />,
+        ]}
         {titles.map((title, index) => {
           const Icon = toolIcons[index] ?? Apps;
           return (

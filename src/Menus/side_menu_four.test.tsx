@@ -195,6 +195,14 @@ describe('MainScreen elsewhere', () => {
       await user.click(screen.getByRole('button', { name: 'Tools' }));
       await user.click(screen.getByRole('menuitem', { name: 'Blog Ideas' }));
       expect(await screen.findByText('Blog Ideas — coming soon')).toBeInTheDocument();
+
+      // With no bar items, the menu itself leads back to the gallery.
+      await user.click(screen.getByRole('button', { name: 'Tools' }));
+      const entries = within(screen.getByRole('menu', { name: 'Tools' })).getAllByRole('menuitem');
+      expect(entries.map((entry) => entry.textContent).slice(0, 2)).toEqual(['Explore', 'Morning Message']);
+      expect(entries).toHaveLength(10);
+      await user.click(entries[0]);
+      expect(screen.getByText('Gallery body')).toBeInTheDocument();
     },
   );
 

@@ -9,7 +9,7 @@ import { useT } from '../Locale/app_localizations';
 import { appColors } from '../theme';
 import { BottomBar } from './BottomBar';
 import { ScreensExample } from './ScreensExample';
-import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
+import { INITIAL_INDEX, SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
 
 /** The navigation shell: app bar on narrow screens, the body screen, and the bottom bar. */
@@ -62,10 +62,21 @@ export function MainScreen() {
         onTap={state.onItemTapped}
         centre={
           <ToolsMenu
+            label={t('tools', 'Tools')}
             titles={toolTitles}
             selected={state.isToolMode ? state.currentIndex : undefined}
             onPick={state.centerClicked}
             extended={items.length === 0}
+            // Without bar items, this is the only way back from a tool to the gallery the shell starts on.
+            gallery={
+              items.length === 0
+                ? {
+                    label: t('explore', 'Explore'),
+                    selected: state.isTabMode,
+                    onPick: () => state.onItemTapped(INITIAL_INDEX),
+                  }
+                : undefined
+            }
           />
         }
       />
