@@ -37,11 +37,12 @@ async function setup(platform: PlatformName, social: SocialSignIn = new FakeSoci
   urlLauncher.set(launcher);
   socialSignIn.set(social);
   const getLoginDetails = vi.fn(async (email: string) => (email === 'ana@example.com' ? ANA : undefined));
-  apiServices.set({ getLoginDetails } as unknown as ApiServices);
+  const postRegisterUserEmail = vi.fn(async () => ANA.details);
+  apiServices.set({ getLoginDetails, postRegisterUserEmail } as unknown as ApiServices);
   const refresh = vi.fn();
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
   render(<LoginScreen refresh={refresh} />);
-  return { user, refresh, launcher, getLoginDetails };
+  return { user, refresh, launcher, getLoginDetails, postRegisterUserEmail };
 }
 
 afterEach(() => {
@@ -64,6 +65,21 @@ it('e-mail log-in stores the account in the session, then hands over to the shel
   expect(refresh).not.toHaveBeenCalled();
   await act(() => vi.advanceTimersByTimeAsync(SUCCESS_ANIMATION_MS));
   expect(refresh).toHaveBeenCalledTimes(1);
+});
+
+it('registration asks to confirm the address as information, on the sign-up card, with nothing stored', async () => {
+  const { user, refresh, postRegisterUserEmail } = await setup('windows');
+  await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+  await user.type(screen.getByLabelText('Email'), 'new@example.com');
+  await user.type(screen.getByLabelText('Password'), 'pw1');
+  await user.type(screen.getByLabelText('Confirm Password'), 'pw1{Enter}');
+  const notice = await screen.findByRole('alert');
+  expect(notice).toHaveTextContent(/^Kindly check your email for verification$/);
+  expect(postRegisterUserEmail).toHaveBeenCalledWith('new@example.com', 'new@example.com', 'pw1', '', '');
+  expect(screen.getByLabelText('Confirm Password')).toBeInTheDocument();
+  expect(UserDetails.getUserData().id).toBe(0);
+  await act(() => vi.advanceTimersByTimeAsync(SUCCESS_ANIMATION_MS));
+  expect(refresh).not.toHaveBeenCalled();
 });
 
 it.each<[PlatformName, string | null]>([

@@ -7,7 +7,7 @@ import { currentPlatform } from '../platform/platformInfo';
 import { socialSignIn } from '../platform/socialSignIn';
 import { apiServices } from '../Services/ApiService';
 import { appColors } from '../theme';
-import { LoginLogic, validateEmail } from './loginLogic';
+import { CHECK_EMAIL, LoginLogic, validateEmail } from './loginLogic';
 
 /** The first tab while nobody is signed in: e-mail log-in, registration, Google or Apple. */
 export function LoginScreen({ refresh }: { refresh: () => void }) {
@@ -50,6 +50,7 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
         onSubmitAnimationCompleted={refresh}
         providers={logic.loginProvider(currentPlatform())}
         isValidEmail={validateEmail}
+        isInformation={(answer) => answer === CHECK_EMAIL}
         accentColor={appColors.primary}
       />
     </Box>

@@ -86,6 +86,18 @@ it('sign-up card: passwords must match; the answer stays on the card', async () 
   expect(screen.getByLabelText('Confirm Password')).toHaveAttribute('autocomplete', 'new-password');
 });
 
+it('shows an answer the screen marks as information without the "Error" title, on the same card', async () => {
+  const { user, props } = setup({ isInformation: (answer) => answer.startsWith('Kindly') });
+  await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+  await user.type(email(), 'new@example.com');
+  await user.type(password(), 'pw1');
+  await user.type(screen.getByLabelText('Confirm Password'), 'pw1{Enter}');
+  const notice = await screen.findByRole('alert');
+  expect(notice).toHaveTextContent(/^Kindly check your email for verification$/);
+  expect(screen.getByLabelText('Confirm Password')).toBeInTheDocument();
+  expect(props.onSubmitAnimationCompleted).not.toHaveBeenCalled();
+});
+
 it('tells password managers which field is which on every card', async () => {
   const { user } = setup();
   expect(email()).toHaveAttribute('autocomplete', 'username');

@@ -135,7 +135,12 @@ export function LoginForm(props: LoginFormProps) {
                 </Button>
               )}
               {notice && (
-                <Alert severity={notice.severity} onClose={dismissNotice} role="alert">
+                <Alert
+                  severity={notice.severity}
+                  onClose={dismissNotice}
+                  role="alert"
+                  sx={NOTICE_COLORS[notice.severity]}
+                >
                   {notice.severity === 'error' && <AlertTitle>Error</AlertTitle>}
                   {notice.message}
                 </Alert>
@@ -203,6 +208,13 @@ const lightField = {
   '& .MuiInputBase-input': { color: '#1C1B2E' },
   '& .MuiInputLabel-root': { color: '#5D5B73' },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: '#C9C7D9' },
+} as const;
+
+/** The card is light whatever the app's theme, so its notices use light-surface colours. */
+const NOTICE_COLORS = {
+  error: { bgcolor: '#FDEDED', color: '#5F2120', '& .MuiAlert-icon': { color: '#D32F2F' } },
+  info: { bgcolor: '#E5F6FD', color: '#014361', '& .MuiAlert-icon': { color: '#0288D1' } },
+  success: { bgcolor: '#EDF7ED', color: '#1E4620', '& .MuiAlert-icon': { color: '#2E7D32' } },
 } as const;
 
 const PROVIDER_NAMES: Record<LoginFormProvider['provider'], string> = {

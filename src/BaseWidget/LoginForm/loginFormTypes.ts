@@ -54,6 +54,11 @@ export interface LoginFormProps {
   /** A way to get help, offered on the recovery card (for example the contact page). */
   recoverHelp?: { label: string; onPress: () => void };
   isValidEmail: (text: string) => boolean;
+  /**
+   * Log-in and sign-up answers that report no failure (a request to confirm the address): shown as
+   * information rather than under "Error". The user stays on the card either way.
+   */
+  isInformation?: (answer: string) => boolean;
   /** Accent colour of the buttons. */
   accentColor?: string;
 }

@@ -13,7 +13,7 @@ import {
 export const SUCCESS_ANIMATION_MS = 700;
 
 export interface FormNotice {
-  severity: 'error' | 'success';
+  severity: 'error' | 'info' | 'success';
   message: string;
 }
 
@@ -36,7 +36,8 @@ const isSuccess = (answer: FormAnswer): boolean => answer === null || answer ===
 
 /** The form's behaviour: cards, field checks, submits, notices and the success hand-over. */
 export function useLoginForm(props: LoginFormProps) {
-  const { onLogin, onSignup, onRecoverPassword, onSubmitAnimationCompleted, isValidEmail } = props;
+  const { onLogin, onSignup, onRecoverPassword, onSubmitAnimationCompleted, isValidEmail, isInformation } =
+    props;
   const given = props.texts;
   const texts: LoginFormTexts = useMemo(() => ({ ...DEFAULT_LOGIN_FORM_TEXTS, ...given }), [given]);
   const [card, setCard] = useState<LoginCard>('login');
@@ -112,6 +113,7 @@ export function useLoginForm(props: LoginFormProps) {
     );
     if (!mounted.current) return;
     if (isSuccess(answer)) completeWithAnimation();
+    else if (answer !== null && isInformation?.(answer)) setNotice({ severity: 'info', message: answer });
     else setNotice({ severity: 'error', message: answer ?? '' });
   }, [
     busy,
@@ -124,6 +126,7 @@ export function useLoginForm(props: LoginFormProps) {
     onRecoverPassword,
     onLogin,
     onSignup,
+    isInformation,
     completeWithAnimation,
   ]);
 
