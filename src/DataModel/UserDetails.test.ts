@@ -65,7 +65,13 @@ describe('UserDetails', () => {
   it('reads a fresh installation as nobody signed in with zero ids', async () => {
     await openStore();
     const user = UserDetails.getUserData();
-    expect(user).toMatchObject({ username: '', email: '', id: 0, default_model_id: 0, default_language_id: 0 });
+    expect(user).toMatchObject({
+      username: '',
+      email: '',
+      id: 0,
+      default_model_id: 0,
+      default_language_id: 0,
+    });
     expect(user.isSignedIn).toBe(false);
   });
 
