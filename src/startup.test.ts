@@ -79,7 +79,7 @@ describe('prepareStartup', () => {
     expect(StorageUtil.getInt('id')).toBe(5);
   });
 
-  it('logs a store that cannot be opened and goes on, with the defaults for every read', async () => {
+  it('logs a store that cannot be read and goes on with an empty one that still takes a sign-in', async () => {
     on('windows');
     const broken = new FakePreferenceBackend({ id: '5' });
     broken.readAll = () => Promise.reject(new Error('storage unavailable'));
@@ -87,6 +87,10 @@ describe('prepareStartup', () => {
     await expect(prepareStartup()).resolves.toBeUndefined();
     expect(logged).toEqual(['storage unavailable']);
     expect(StorageUtil.getInt('id')).toBe(0);
+
+    await StorageUtil.putInt('id', 8);
+    expect(StorageUtil.getInt('id')).toBe(8);
+    expect(broken.persisted.id).toBe('8');
   });
 
   it('opens the store only after the push set-up has finished', async () => {

@@ -24,12 +24,7 @@ export async function prepareStartup(): Promise<void> {
   } catch (error) {
     log(errorText(error));
   }
-  try {
-    await StorageUtil.getInstance();
-  } catch (error) {
-    // Better a running app without a saved session than a blank screen.
-    log(errorText(error));
-  }
+  await StorageUtil.getInstance();
 }
 
 /**

@@ -3,7 +3,8 @@ import { preferenceBackend } from '../platform/preferences';
 /**
  * Process-wide access to the preference store. Reads are synchronous from an in-memory copy; writes
  * update that copy at once and persist in the background. Before `getInstance` has finished, reads
- * give the defaults and writes are dropped.
+ * give the defaults and writes are dropped. A store that cannot be read starts empty: the session then
+ * still works for this run (sign-in is seen at once), and writes still try to persist.
  */
 export class StorageUtil {
   private static instance: StorageUtil | undefined;
@@ -15,7 +16,12 @@ export class StorageUtil {
   static getInstance(): Promise<StorageUtil> {
     if (StorageUtil.instance) return Promise.resolve(StorageUtil.instance);
     StorageUtil.opening ??= (async () => {
-      const stored = await preferenceBackend.get().readAll();
+      let stored: Record<string, string> = {};
+      try {
+        stored = await preferenceBackend.get().readAll();
+      } catch (error) {
+        console.debug(error instanceof Error ? error.message : String(error));
+      }
       StorageUtil.values = new Map(Object.entries(stored));
       StorageUtil.instance = new StorageUtil();
       return StorageUtil.instance;
