@@ -16,7 +16,9 @@ export function VideoGenerationPage({ refresh }: { refresh: () => void }) {
   const { categories, isReady, statusText } = useStoreState(model.flow.store);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}>
-      <TitleBaseWidget title={t('ai_message_generator', 'Demo for Video generation')} />
+      <Box sx={{ textAlign: 'center' }}>
+        <TitleBaseWidget title={t('ai_message_generator', 'Demo for Video generation')} />
+      </Box>
       <CategoryChipRows
         label={t('video_categories', 'Video categories')}
         categories={categories}

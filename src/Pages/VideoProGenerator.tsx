@@ -34,7 +34,9 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
       <Box sx={{ height: 20 }} />
-      <TitleBaseWidget title={t('video_generator_pro', 'Video generation Pro')} />
+      <Box sx={{ textAlign: 'center' }}>
+        <TitleBaseWidget title={t('video_generator_pro', 'Video generation Pro')} />
+      </Box>
       <CategoryChipRows
         label={t('video_categories', 'Video categories')}
         categories={categories}

@@ -21,7 +21,8 @@ function SingleWidget({ chip, onToggle }: { chip: CategoryChip; onToggle: (index
       <Button
         aria-pressed={category.isSelected}
         onClick={() => onToggle(index)}
-        sx={{ whiteSpace: 'nowrap' }}
+        // White on the chip's canvas colour: the accent purple reads too faintly there.
+        sx={{ whiteSpace: 'nowrap', color: 'text.primary' }}
       >
         {category.category_name ?? ''}
       </Button>
