@@ -1,39 +1,40 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 
-test('register, sign in, open the settings and sign out', async ({ page, appUrl }) => {
+/** The bar's first item: Login while nobody is signed in, home (the user's videos) once someone is. */
+const firstItem = (page: Page) =>
+  page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: /^(?!Tools$)/ })
+    .first();
+
+async function openLogin(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Login', exact: true })
+    .click({ timeout: 10_000 });
+}
+
+test('the demo account signs in, the settings sign it out again', async ({ page, appUrl, demo }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const address = `e2e-${Date.now()}@example.com`;
-  const password = 'Secret/pass 1';
+  await openLogin(page, appUrl);
+  await expect(firstItem(page)).toHaveAccessibleName('Login');
 
-  await page.goto(appUrl);
-  const bar = page.getByRole('navigation', { name: 'Main' });
-  await bar.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 10_000 });
-
-  // Registration: the user stays on the sign-up card and is asked to confirm the address.
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByLabel('Email').fill(address);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm Password').fill(password);
-  await page.getByLabel('Confirm Password').press('Enter');
-  await expect(page.getByRole('alert')).toContainText('Kindly check your email for verification');
-  await expect(page.getByLabel('Confirm Password')).toBeVisible();
-  await page.screenshot({ path: 'test-results/account-signup.png' });
-
-  // Sign-in with the new (auto-verified) account: the first item turns into home and is selected.
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await expect(page.getByLabel('Confirm Password')).toHaveCount(0);
-  await page.getByLabel('Email').fill(address);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.screenshot({ path: 'test-results/account-login.png' });
   await page.getByLabel('Password', { exact: true }).press('Enter');
-  const first = bar.getByRole('button', { name: /^(?!Tools$)/ }).first();
-  await expect(first).toHaveAttribute('aria-current', 'page', { timeout: 10_000 });
-  await expect(first).not.toHaveAccessibleName('Login');
+
+  // The first item turns into home and is selected; the body is the user's videos.
+  await expect(firstItem(page)).toHaveAccessibleName('My Videos', { timeout: 10_000 });
+  await expect(firstItem(page)).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('banner')).toHaveText('My Videos');
   await expect(page.getByLabel('Email')).toHaveCount(0);
 
+  const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete this account' })).toBeVisible();
   await page.screenshot({ path: 'test-results/account-settings.png' });
 
@@ -47,21 +48,47 @@ test('register, sign in, open the settings and sign out', async ({ page, appUrl 
   // Sign-out restarts from the splash, signed out.
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: /^(?!Tools$)/ }).first()).toHaveAccessibleName('Login', {
-    timeout: 10_000,
-  });
+  await expect(firstItem(page)).toHaveAccessibleName('Login', { timeout: 10_000 });
+  await bar.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0);
 
   expect(errors).toEqual([]);
 });
 
-test('a wrong password answers "Login Failed"', async ({ page, appUrl }) => {
-  await page.goto(appUrl);
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Login', exact: true })
-    .click({ timeout: 10_000 });
-  await page.getByLabel('Email').fill('nobody@example.com');
+test('registering a new address asks to confirm it and stays on the sign-up card', async ({
+  page,
+  appUrl,
+}) => {
+  const password = 'Secret/pass 1';
+  await openLogin(page, appUrl);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByLabel('Email').fill(`e2e-${Date.now()}@example.com`);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password').fill(password);
+  await page.getByLabel('Confirm Password').press('Enter');
+  await expect(page.getByRole('alert')).toContainText('Kindly check your email for verification');
+  await expect(page.getByLabel('Confirm Password')).toBeVisible();
+  await expect(firstItem(page)).toHaveAccessibleName('Login');
+  await page.screenshot({ path: 'test-results/account-signup.png' });
+});
+
+test('a wrong password answers "Login Failed"; recovery points to the contact page', async ({
+  page,
+  appUrl,
+  demo,
+}) => {
+  await openLogin(page, appUrl);
+  await page.getByLabel('Email').fill(demo.email);
   await page.getByLabel('Password', { exact: true }).fill('wrong');
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('Login Failed');
+
+  await page.getByRole('button', { name: 'Forgot huh?' }).click();
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByRole('button', { name: 'HELP ME', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('not available');
+  await expect(page.getByText('Password rescued successfully')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-recovery.png' });
 });
