@@ -24,6 +24,15 @@ describe('CORS', () => {
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
+
+  it.each(['/api/account/login/%E0%A4%A/x', '/api/r_u/%', '/api/videos_all_page/49/3/%zz'])(
+    'answers the undecodable address %s with status 0 and a message',
+    async (path) => {
+      const reply = await fetch(server.url + path);
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toEqual({ status: 0, msg: 'Malformed address' });
+    },
+  );
 });
 
 describe('request log', () => {
