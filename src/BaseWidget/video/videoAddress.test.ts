@@ -11,7 +11,12 @@ describe('stream address', () => {
       'https://store.example/videos/https://store.example/videos/x.mp4',
       'x.mp4',
     ],
-    ['address outside the storage', 'https://cdn.other/x.mp4', 'https://cdn.other/x.mp4'],
+    ['address outside the storage', 'https://cdn.other/x.mp4', 'https%3A//cdn.other/x.mp4'],
+    [
+      'name with query characters stays one value',
+      'https://store.example/videos/a b&path=../secret#x.mp4',
+      'a%20b%26path%3D../secret%23x.mp4',
+    ],
   ])('%s', (_case, address, objectName) => {
     expect(streamAddress(address, bases)).toBe(
       `https://api.example/api/stream/?path=MainScreen/static/dreambooth/${objectName}`,

@@ -17,5 +17,8 @@ export function streamAddress(
   bases: { apiBase: string; storageBase: string } = config,
 ): string {
   const objectName = bases.storageBase === '' ? address : address.split(bases.storageBase).join('');
-  return `${bases.apiBase}${STREAM_PATH}${objectName}`;
+  // The name travels inside one query value: "&", "#", "?" or "%" in it must not start another parameter
+  // or cut the address short. Its slashes stay readable; the backend decodes either form.
+  const queryValue = encodeURIComponent(objectName).replace(/%2F/gi, '/');
+  return `${bases.apiBase}${STREAM_PATH}${queryValue}`;
 }
