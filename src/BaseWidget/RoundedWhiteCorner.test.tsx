@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { createAppTheme } from '../theme';
+import { RoundedWhiteCorner } from './RoundedWhiteCorner';
+
+it('draws its child on a white card in a text colour that reads on white', () => {
+  render(
+    <ThemeProvider theme={createAppTheme()}>
+      {/* The app's screens write in white. */}
+      <div style={{ color: 'rgb(255, 255, 255)' }}>
+        <RoundedWhiteCorner child={<span>editor</span>} />
+      </div>
+    </ThemeProvider>,
+  );
+  const card = screen.getByText('editor').parentElement!;
+  expect(card).toHaveStyle({
+    backgroundColor: 'rgb(255, 255, 255)',
+    borderRadius: '20px',
+    margin: '10px',
+    padding: '10px',
+  });
+  expect(getComputedStyle(screen.getByText('editor')).color).not.toBe('rgb(255, 255, 255)');
+});
