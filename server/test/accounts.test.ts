@@ -6,6 +6,7 @@ import { UserData } from '../../src/DataModel/UserData';
 import { LanguageSelectedDM } from '../../src/DataModel/LanguageSelectedDM';
 import { VideosDM } from '../../src/DataModel/VideosDM';
 import { ProjectListData } from '../../src/DataModel/ProjectListData';
+import { RetriveJsonFromFile } from '../../src/Pages/RetriveJsonFromFile';
 import { Channel, DEMO, get, loginPath, newAccount, post, startTestServer, type TestServer } from './harness';
 
 describe('accounts', () => {
@@ -152,6 +153,18 @@ describe('accounts', () => {
         })
       ).status,
     ).toBe(400);
+  });
+
+  it('knows the translation code of every interface language the app can ask for', async () => {
+    const codes = [...new Set(RetriveJsonFromFile.languageTranslation.values())];
+    expect(codes.length).toBeGreaterThan(40);
+    const missing: string[] = [];
+    for (const code of codes) {
+      const reply = await get(server, `/api/get/language/${code}`);
+      if (reply.status !== 200 || LanguageSelectedDM.fromJson(reply.json).language.nllbCode !== code)
+        missing.push(code);
+    }
+    expect(missing).toEqual([]);
   });
 
   it('deletes an account with its videos, projects and images, rows and files', async () => {
