@@ -11,7 +11,7 @@ import { ApiError, apiServices, type ApiServices } from '../Services/ApiService'
 import { feedbackStore } from '../Services/feedbackStore';
 import { StorageUtil } from '../Utility/StorageUtils';
 import { SettingPageNew } from './SettingPageNew';
-import { SettingsLogic } from './settingsLogic';
+import { SettingsLogic, settingsEntries } from './settingsLogic';
 
 const restartApp = vi.hoisted(() => vi.fn());
 vi.mock('../appRoot', () => ({ restartApp }));
@@ -76,11 +76,30 @@ describe('rows', () => {
     ['ios', true, [...BASE, 'Delete this account', 'Log out'], 8],
     ['android', false, [...BASE, 'Delete this account'], 7],
     ['android', true, [...BASE, 'Delete this account', 'Log out'], 8],
+    ['windows', false, [...BASE, 'Delete this account'], 7],
+    ['macos', true, [...BASE, 'Delete this account', 'Log out'], 8],
   ])('%s signed in=%s', async (platform, signedIn, rows, dividers) => {
     const { view } = await setup(platform, signedIn);
     expect(rowNames()).toEqual(rows);
     expect(dividerCount(view.container)).toBe(dividers);
   });
+});
+
+it.each<[PlatformName, boolean, string]>([
+  ['ios', false, 'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us —'],
+  [
+    'android',
+    false,
+    'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us — Delete this account —',
+  ],
+  [
+    'ios',
+    true,
+    'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us — Delete this account — Log out —',
+  ],
+])('on %s, signed in=%s, a divider follows each row shown and ends the list', (platform, signedIn, order) => {
+  const entries = settingsEntries(platform, signedIn);
+  expect(entries.map((e) => (e.kind === 'divider' ? '—' : e.fallback)).join(' ')).toBe(order);
 });
 
 it('opens the product pages and the store listing', async () => {
