@@ -15,6 +15,8 @@ test('splash, then the shell on the gallery; the login tab; a tool from the tool
   await expect(title).toHaveText('Explore', { timeout: 6000 });
   await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
+  // The body is the public gallery.
+  await expect(page.getByRole('heading', { name: 'EXAMPLES' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(title).toHaveText('Login');
