@@ -68,15 +68,21 @@ test('a new video goes from its queue place to processing to playing, and plays 
 
   await page.getByRole('button', { name: 'AI Video Generator', exact: true }).click();
   await page.getByLabel('Enter text here').fill('A lighthouse at dawn');
+  const chips = page.getByRole('group', { name: 'Video categories' }).getByRole('button');
+  await chips.nth(2).click();
+  await chips.nth(4).click();
+  const name = `A lighthouse at dawn, ${await chips.nth(2).textContent()}, ${await chips.nth(4).textContent()}`;
   await page.getByRole('button', { name: 'Ask AI' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('takes around 5 to 6 minutes');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
   await expect(page.getByRole('heading', { name: 'MY VIDEOS', exact: true })).toBeVisible();
-  const card = page.getByRole('article', { name: 'A lighthouse at dawn' });
+  const card = page.getByRole('article', { name, exact: true });
   await expect(page.getByRole('article')).toHaveCount(3, { timeout: 10_000 });
-  await expect(page.getByRole('article').first()).toHaveAccessibleName('A lighthouse at dawn');
+  await expect(page.getByRole('article').first()).toHaveAccessibleName(name);
+  // The tap on "OK" leaves no button hint behind on whatever now lies under the finger.
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 
   // The status check 3 s after opening answers with the queue place; the place then moves up.
   await expect(card.getByText(/^You are in the queue:- [1-9]/)).toBeVisible({ timeout: 10_000 });
