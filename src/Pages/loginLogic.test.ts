@@ -1,3 +1,4 @@
+import { signInAnalytics, type SignInEvent } from '../Analytics/signInAnalytics';
 import { config } from '../config';
 import type { LanguageSelectedDM } from '../DataModel/LanguageSelectedDM';
 import type { LoginData1 } from '../DataModel/LoginData1';
@@ -330,5 +331,35 @@ describe('provider buttons', () => {
   ] as const)('%s → %j', (platform, expected) => {
     const { logic } = setup();
     expect(logic.loginProvider(platform).map((b) => `${b.provider}:${b.label}`)).toEqual(expected);
+  });
+});
+
+describe('sign-in analytics', () => {
+  afterEach(() => signInAnalytics.connect(undefined));
+
+  it('records how a user signed in or registered, never who they are', async () => {
+    const events: SignInEvent[] = [];
+    signInAnalytics.connect({ record: (event) => events.push(event) });
+    const { api, social, logic } = setup('en');
+    api.loginReplies.set('ana@example.com', login(1));
+    await logic._authUser({ email: 'ana@example.com', password: 'pw' });
+    await logic._signupUser({ email: 'new@example.com', password: 'pw' });
+    social.google = { email: 'g@example.com', displayName: 'Gus G' };
+    api.loginReplies.set('g@example.com', login(0));
+    await logic.logInGoogle();
+    expect(events).toEqual([
+      { name: 'login', method: 'email' },
+      { name: 'sign_up', method: 'email' },
+      { name: 'sign_up', method: 'google' },
+    ]);
+  });
+
+  it('records nothing for a failed sign-in', async () => {
+    const events: SignInEvent[] = [];
+    signInAnalytics.connect({ record: (event) => events.push(event) });
+    const { logic } = setup();
+    await logic._authUser({ email: 'ana@example.com', password: 'pw' });
+    await logic.logInApple();
+    expect(events).toEqual([]);
   });
 });

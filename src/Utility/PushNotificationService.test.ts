@@ -87,3 +87,22 @@ it('maps plugin messages: no title and body is data-only; Android messages carry
   });
   expect(toPushMessage({ title: 'T', body: 'B' }, 'ios').notification?.android).toBeUndefined();
 });
+
+describe('set-up failures', () => {
+  it('a failing channel or subscription reaches the caller, so start-up can log it', async () => {
+    platformName.set('android');
+    const notifications = new FakeLocalNotifications();
+    notifications.createChannel = () => Promise.reject(new Error('no channel'));
+    await expect(
+      new PushNotificationService(new FakePushMessaging(), notifications).setupInteractedMessage(),
+    ).rejects.toThrow('no channel');
+  });
+
+  it('iOS presentation options that cannot be set do not hold up the foreground listener', async () => {
+    platformName.set('ios');
+    const messaging = new FakePushMessaging();
+    messaging.setForegroundPresentationOptions = () => Promise.reject(new Error('not supported'));
+    await new PushNotificationService(messaging, new FakeLocalNotifications()).setupInteractedMessage();
+    expect(messaging.listenerCount).toEqual({ foreground: 1, opened: 1 });
+  });
+});
