@@ -24,7 +24,7 @@ test('the demo account signs in, the settings sign it out again', async ({ page,
 
   await page.getByLabel('Email').fill(demo.email);
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.screenshot({ path: 'test-results/account-login.png' });
+  await page.screenshot({ path: 'test-results/account-login.png', animations: 'disabled' });
   await page.getByLabel('Password', { exact: true }).press('Enter');
 
   // The first item turns into home and is selected; the body is the user's videos.
@@ -36,12 +36,12 @@ test('the demo account signs in, the settings sign it out again', async ({ page,
   const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Delete this account' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/account-settings.png' });
+  await page.screenshot({ path: 'test-results/account-settings.png', animations: 'disabled' });
 
   await page.getByRole('button', { name: 'Follow us' }).click();
   const follow = page.getByRole('dialog', { name: 'Follow us' });
   await expect(follow.getByRole('button', { name: 'Youtube' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/account-follow-us.png' });
+  await page.screenshot({ path: 'test-results/account-follow-us.png', animations: 'disabled' });
   await follow.getByRole('button', { name: 'Close' }).click();
   await expect(follow).toHaveCount(0);
 
@@ -70,7 +70,7 @@ test('registering a new address asks to confirm it and stays on the sign-up card
   await expect(page.getByRole('alert')).toContainText('Kindly check your email for verification');
   await expect(page.getByLabel('Confirm Password')).toBeVisible();
   await expect(firstItem(page)).toHaveAccessibleName('Login');
-  await page.screenshot({ path: 'test-results/account-signup.png' });
+  await page.screenshot({ path: 'test-results/account-signup.png', animations: 'disabled' });
 });
 
 test('a wrong password answers "Login Failed"; recovery points to the contact page', async ({
@@ -90,5 +90,5 @@ test('a wrong password answers "Login Failed"; recovery points to the contact pa
   await expect(page.getByRole('alert')).toContainText('not available');
   await expect(page.getByText('Password rescued successfully')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/account-recovery.png' });
+  await page.screenshot({ path: 'test-results/account-recovery.png', animations: 'disabled' });
 });
