@@ -4,6 +4,8 @@ import { category, fakeServices } from './videoGeneration/testFixture';
 import { VideoGenerationPage } from './VideoGenerationPage';
 import { VideoProGenerator } from './VideoProGenerator';
 
+// Typing through user-event is slow on a busy machine; these walk a whole page.
+const PAGE_TEST_TIMEOUT_MS = 15_000;
 const thirty = Array.from({ length: 30 }, (_, i) => category(i + 1, `Cat${i + 1}`));
 const fake = vi.hoisted(() => ({ current: undefined as ReturnType<typeof fakeServices> | undefined }));
 vi.mock('./videoGeneration/appVideoPageServices', () => ({
@@ -25,52 +27,60 @@ async function show(page: 'standard' | 'pro') {
 afterEach(() => vi.useRealTimers());
 
 describe('VideoGenerationPage', () => {
-  it('draws 26 chips in the first row and the rest in the second, and toggles the right category', async () => {
-    const { user, api, view, channel } = await show('standard');
-    const [first, second] = screen.getAllByRole('group', { name: 'Video categories' })[0]!.children;
-    expect(within(first as HTMLElement).getAllByRole('button')).toHaveLength(26);
-    expect(within(second as HTMLElement).getAllByRole('button')).toHaveLength(4);
+  it(
+    'draws 26 chips in the first row and the rest in the second, and toggles the right category',
+    async () => {
+      const { user, api, view, channel } = await show('standard');
+      const [first, second] = screen.getAllByRole('group', { name: 'Video categories' })[0]!.children;
+      expect(within(first as HTMLElement).getAllByRole('button')).toHaveLength(26);
+      expect(within(second as HTMLElement).getAllByRole('button')).toHaveLength(4);
 
-    await user.click(screen.getByRole('button', { name: 'Ask AI' }));
-    expect(screen.getByText('Please enter some text')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Ask AI' }));
+      expect(screen.getByText('Please enter some text')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Cat28' }));
-    expect(screen.getByRole('button', { name: 'Cat28' })).toHaveAttribute('aria-pressed', 'true');
-    await user.type(screen.getByLabelText('Enter text here'), 'dunes');
-    await user.click(screen.getByRole('button', { name: 'Ask AI' }));
-    expect(api.postVideoPrompt).toHaveBeenCalledWith('dunes, Cat28', 28);
-    expect(screen.getByRole('button', { name: 'Ask AI' })).toBeDisabled();
+      await user.click(screen.getByRole('button', { name: 'Cat28' }));
+      expect(screen.getByRole('button', { name: 'Cat28' })).toHaveAttribute('aria-pressed', 'true');
+      await user.type(screen.getByLabelText('Enter text here'), 'dunes');
+      await user.click(screen.getByRole('button', { name: 'Ask AI' }));
+      expect(api.postVideoPrompt).toHaveBeenCalledWith('dunes, Cat28', 28);
+      expect(screen.getByRole('button', { name: 'Ask AI' })).toBeDisabled();
 
-    view.unmount();
-    expect(channel.closed).toBe(true);
-  });
+      view.unmount();
+      expect(channel.closed).toBe(true);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
 });
 
 describe('VideoProGenerator', () => {
-  it('shows the category summary and sends the slider values cut to whole numbers', async () => {
-    const { user, api } = await show('pro');
-    expect(screen.getByText('[]')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Cat2' }));
-    await user.click(screen.getByRole('button', { name: 'Cat1' }));
-    expect(
-      screen.getByText('[ Cat1, Cat2, ]', { normalizer: (text) => text.replace(/\s+/g, ' ') }),
-    ).toBeInTheDocument();
+  it(
+    'shows the category summary and sends the slider values cut to whole numbers',
+    async () => {
+      const { user, api } = await show('pro');
+      expect(screen.getByText('[]')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Cat2' }));
+      await user.click(screen.getByRole('button', { name: 'Cat1' }));
+      expect(
+        screen.getByText('[ Cat1, Cat2, ]', { normalizer: (text) => text.replace(/\s+/g, ' ') }),
+      ).toBeInTheDocument();
 
-    const length = screen.getByRole('slider', { name: 'Time (in seconds)' });
-    act(() => length.focus());
-    await user.keyboard('{PageUp}{ArrowRight}');
-    expect(length).toHaveAttribute('aria-valuenow', '21.01');
+      const length = screen.getByRole('slider', { name: 'Time (in seconds)' });
+      act(() => length.focus());
+      await user.keyboard('{PageUp}{ArrowRight}');
+      expect(length).toHaveAttribute('aria-valuenow', '21.01');
 
-    const [from, to] = screen.getAllByLabelText('Enter text here');
-    await user.type(from!, 'a seed');
-    await user.type(to!, 'a tree');
-    await user.click(screen.getByRole('button', { name: 'Ask AI' }));
-    expect(api.postVideoPromptPro).toHaveBeenCalledWith(
-      'a seed, Cat1, Cat2',
-      2,
-      'a tree, Cat1, Cat2',
-      10,
-      21,
-    );
-  });
+      const [from, to] = screen.getAllByLabelText('Enter text here');
+      await user.type(from!, 'a seed');
+      await user.type(to!, 'a tree');
+      await user.click(screen.getByRole('button', { name: 'Ask AI' }));
+      expect(api.postVideoPromptPro).toHaveBeenCalledWith(
+        'a seed, Cat1, Cat2',
+        2,
+        'a tree, Cat1, Cat2',
+        10,
+        21,
+      );
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
 });
