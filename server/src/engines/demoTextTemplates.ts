@@ -17,7 +17,7 @@ const expandSentence: TemplateWriter = ({ givenText }, random) => {
   const opener = pick(['At first glance', 'On the surface', 'Put simply'], random);
   return [
     `${sentence(upperFirst(idea))} ${opener}, it sounds like a simple statement, but there is more to it. ` +
-      `When we look closer, we see how ${lowerFirst(idea.replace(/[.!?]$/, ''))} touches the choices we make every day, ` +
+      `When we look closer, we see how the thought that ${lowerFirst(idea.replace(/[.!?]$/, ''))} touches the choices we make every day, ` +
       `the people around us and the way we spend our time.`,
     `Think of a moment when this was true for you. Details like these make the thought concrete: what you noticed, ` +
       `how it felt and what you did next. In the end, the sentence is a reminder to pay attention and to act with intent.`,
