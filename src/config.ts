@@ -113,7 +113,11 @@ export function readConfig(env: Env): AppConfig {
       twitter: text(env, 'VITE_PAGE_TWITTER', 'https://twitter.com/zentavo'),
     },
     stores: {
-      android: text(env, 'VITE_STORE_ANDROID', 'https://play.google.com/store/apps/details?id=com.zentavo.app'),
+      android: text(
+        env,
+        'VITE_STORE_ANDROID',
+        'https://play.google.com/store/apps/details?id=com.zentavo.app',
+      ),
       ios: text(env, 'VITE_STORE_IOS', 'https://apps.apple.com/app/id0000000000'),
       macos: text(env, 'VITE_STORE_MACOS', 'https://apps.apple.com/app/id0000000000?platform=mac'),
       windows: text(env, 'VITE_STORE_WINDOWS', 'https://apps.microsoft.com/detail/zentavo'),
