@@ -58,7 +58,8 @@ afterEach(() => {
 });
 
 describe('queue and processing views', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  // Plain fake timers: the countdown shows hundredths, so real time leaking in would change the text.
+  beforeEach(() => vi.useFakeTimers());
 
   it('restarts the countdown only for a new place, and shows the video once it has an address', async () => {
     const entry = video();
