@@ -205,7 +205,7 @@ describe('push token registration', () => {
   it.each<[PlatformName, string | undefined]>([
     ['android', '1'],
     ['ios', '2'],
-    ['macos', undefined],
+    ['macos', '2'],
     ['windows', undefined],
     ['linux', undefined],
     ['web', undefined],

@@ -1,10 +1,11 @@
 import type { SimpleData } from '../../DataModel/SimpleData';
 import type { PlatformName } from '../../platform/platformInfo';
 
-/** The backend's device codes; only the phone platforms have a push service. */
+/** The backend's device codes: Android, and the Apple platforms (iOS and macOS) register their tokens. */
 export function deviceCodeFor(platform: PlatformName): '1' | '2' | undefined {
   if (platform === 'android') return '1';
-  if (platform === 'ios') return '2';
+  // Apple platforms share one device code.
+  if (platform === 'ios' || platform === 'macos') return '2';
   return undefined;
 }
 
