@@ -11,6 +11,20 @@ export const appColors = {
   text: '#FFFFFF',
 } as const;
 
+/** The bottom bar's size, for what must stay clear of it. */
+export const bottomBarMetrics = {
+  /** The bar's own height, above the home-indicator inset. */
+  height: 68,
+  /** How far the raised tools button reaches above a bar that has items. */
+  centreRise: 26,
+} as const;
+
+/** Keeps content clear of a notch at the side of a phone held sideways. */
+export const safeAreaSides = {
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+} as const;
+
 declare module '@mui/material/styles' {
   interface Palette {
     canvas: string;

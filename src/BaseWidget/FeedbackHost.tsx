@@ -7,11 +7,15 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { feedbackStore, type DialogEntry, type Notice, type Toast } from '../Services/feedbackStore';
+import { bottomBarMetrics } from '../theme';
 
 /** How long a snack bar stays up unless its "OK" is pressed (Material's standard short duration). */
 export const TOAST_DURATION_MS = 4000;
 
 const ACCENT = '#685BFF';
+
+/** Snack bars sit above the bottom bar and its raised tools button, never over them. */
+const TOAST_BOTTOM = `calc(${bottomBarMetrics.height + bottomBarMetrics.centreRise + 8}px + env(safe-area-inset-bottom, 0px))`;
 
 function useFeedbackState() {
   return useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getState);
@@ -46,6 +50,7 @@ function ToastBar({ toast }: { toast: Toast }) {
       autoHideDuration={TOAST_DURATION_MS}
       onClose={hide}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: TOAST_BOTTOM, sm: TOAST_BOTTOM } }}
       slotProps={{ transition: { onExited: () => feedbackStore.dismissToast(toast.id) } }}
     >
       <SnackbarContent

@@ -8,7 +8,7 @@ import OndemandVideo from '@mui/icons-material/OndemandVideo';
 import Settings from '@mui/icons-material/Settings';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { appColors } from '../theme';
+import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { INITIAL_INDEX, type BarIcon, type BottomBarHandle } from './SideMenuFour';
 
 const icons: Record<BarIcon, typeof SvgIcon> = {
@@ -34,7 +34,7 @@ export interface BottomBarProps {
   ref?: Ref<BottomBarHandle>;
 }
 
-const BAR_HEIGHT = 68;
+const BAR_HEIGHT = bottomBarMetrics.height;
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 /** Icon-only navigation bar whose highlight slides to the active item; code can move it through `ref`. */
@@ -55,6 +55,7 @@ export function BottomBar({ items, onTap, centre, ref }: BottomBarProps) {
         bgcolor: appColors.canvas,
         boxShadow: '0 -6px 24px rgba(0, 0, 0, 0.25)',
         pb: 'env(safe-area-inset-bottom)',
+        ...safeAreaSides,
       }}
     >
       {items.length === 0 ? (
@@ -63,7 +64,15 @@ export function BottomBar({ items, onTap, centre, ref }: BottomBarProps) {
         </Box>
       ) : (
         <>
-          <Box sx={{ position: 'absolute', top: -26, left: '50%', transform: 'translateX(-50%)', zIndex: 1 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: -bottomBarMetrics.centreRise,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              zIndex: 1,
+            }}
+          >
             {centre}
           </Box>
           <Box sx={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'flex-end' }}>

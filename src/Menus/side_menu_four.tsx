@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '../Locale/app_localizations';
-import { appColors } from '../theme';
+import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { BottomBar } from './BottomBar';
 import { ScreensExample } from './ScreensExample';
 import { INITIAL_INDEX, SideMenuFour, TOOL_TITLES } from './SideMenuFour';
@@ -30,7 +30,7 @@ export function MainScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {narrow && (
         <AppBar position="static" sx={{ bgcolor: appColors.canvas, pt: 'env(safe-area-inset-top)' }}>
-          <Toolbar sx={{ justifyContent: 'center' }}>
+          <Toolbar sx={{ justifyContent: 'center', ...safeAreaSides }}>
             <Typography component="h1" variant="h6" noWrap sx={{ color: appColors.text, fontWeight: 700 }}>
               {state.appBarTitle(t)}
             </Typography>
@@ -46,6 +46,9 @@ export function MainScreen() {
           overflowY: 'auto',
           // Without an app bar the body itself keeps clear of a notch or status bar.
           pt: narrow ? 0 : 'env(safe-area-inset-top)',
+          // The end of the body stays clear of the tools button raised over the bar.
+          pb: items.length > 0 ? `${bottomBarMetrics.centreRise + 8}px` : 0,
+          ...safeAreaSides,
         }}
       >
         <ScreensExample
