@@ -139,7 +139,8 @@ export function LoginForm(props: LoginFormProps) {
                   severity={notice.severity}
                   onClose={dismissNotice}
                   role="alert"
-                  sx={NOTICE_COLORS[notice.severity]}
+                  // A long word (an address in the text) wraps instead of running out of the card.
+                  sx={{ ...NOTICE_COLORS[notice.severity], overflowWrap: 'anywhere' }}
                 >
                   {notice.severity === 'error' && <AlertTitle>Error</AlertTitle>}
                   {notice.message}
