@@ -113,3 +113,25 @@ test('with the notch and the home indicator, toasts and pages keep clear of them
   });
   expect(scrollerBottom).toBeLessThanOrEqual(tools.y);
 });
+
+test('held sideways, the bar items and the body keep clear of the notch at either side', async ({
+  page,
+  appUrl,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, bottom: 21, left: 47, right: 47 },
+  });
+  await page.goto(appUrl);
+  await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible({ timeout: 10_000 });
+  for (const element of [...(await bar(page).getByRole('button').all()), page.getByRole('main')]) {
+    const box = (await element.boundingBox())!;
+    const padding = await element.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { left: parseFloat(style.paddingLeft), right: parseFloat(style.paddingRight) };
+    });
+    expect(box.x + padding.left).toBeGreaterThanOrEqual(47);
+    expect(box.x + box.width - padding.right).toBeLessThanOrEqual(844 - 47);
+  }
+});
