@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
+import { TOOLS } from './toolTitles';
 
 const tools = (page: Page) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tools', exact: true });
-
-const TOOLS = [
-  'Morning Message',
-  'Reminder Emails',
-  'Ads Generation',
-  'Blog Ideas',
-  'Blog Detail',
-  'Expand Sentence to paragraph',
-  'Product Description',
-  'Rewrite',
-  'Demo for Image generation',
-];
 
 async function pick(page: Page, entry: string) {
   await tools(page).click();

@@ -1,18 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
-
-const TOOLS = [
-  'Morning Message',
-  'Reminder Emails',
-  'Ads Generation',
-  'Blog Ideas',
-  'Blog Detail',
-  'Expand Sentence to paragraph',
-  'Product Description',
-  'Rewrite',
-  'Demo for Image generation',
-];
+import { TOOLS } from './toolTitles';
 
 /** A console error the browser itself writes, which no page code can prevent. */
 type Unavoidable = (text: string, url: string) => boolean;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
 import { CategoryChipRows } from './videoGeneration/CategoryChipRows';
+import { PromptField } from './videoGeneration/PromptField';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
 import { VideoGenerationModel } from './videoGeneration/videoGenerationModel';
 
@@ -31,16 +31,11 @@ export function VideoGenerationPage({ refresh }: { refresh: () => void }) {
         sx={{ maxWidth: 720, mx: 'auto' }}
       >
         <Box sx={{ height: 20 }} />
-        <TextField
+        <PromptField
           label={t('enter_text_here', 'Enter text here')}
           value={prompt}
-          onChange={(event) => model.setPrompt(event.target.value)}
-          error={promptError !== ''}
-          helperText={promptError || undefined}
-          multiline
-          minRows={3}
-          maxRows={5}
-          fullWidth
+          error={promptError}
+          onChange={(text) => model.setPrompt(text)}
         />
         <Box sx={{ height: 20 }} />
         <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />

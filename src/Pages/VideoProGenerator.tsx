@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
 import { CategoryChipRows } from './videoGeneration/CategoryChipRows';
+import { PromptField } from './videoGeneration/PromptField';
 import { ProSliderBox } from './videoGeneration/ProSliderBox';
 import { CREATIVITY_SLIDER, FPS_SLIDER, LENGTH_SLIDER } from './videoGeneration/proSliders';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
@@ -17,20 +17,6 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
   const model = useVideoPageModel(() => new VideoProModel(appVideoPageServices(), refresh));
   const fields = useStoreState(model.fields);
   const { categories, isReady, statusText } = useStoreState(model.flow.store);
-  const promptField = (label: string, value: string, error: string, onChange: (text: string) => void) => (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error !== ''}
-      helperText={error || undefined}
-      multiline
-      minRows={3}
-      maxRows={5}
-      fullWidth
-      sx={{ mt: 2 }}
-    />
-  );
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
       <Box sx={{ height: 20 }} />
@@ -48,15 +34,20 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
         onSubmit={(event) => event.preventDefault()}
         sx={{ maxWidth: 720, mx: 'auto' }}
       >
-        {promptField(
-          t('from_prompt_text', 'Enter text here'),
-          fields.fromPrompt,
-          fields.fromPromptError,
-          (text) => model.setFromPrompt(text),
-        )}
-        {promptField(t('to_prompt_text', 'Enter text here'), fields.toPrompt, fields.toPromptError, (text) =>
-          model.setToPrompt(text),
-        )}
+        <PromptField
+          label={t('from_prompt_text', 'Enter text here')}
+          value={fields.fromPrompt}
+          error={fields.fromPromptError}
+          onChange={(text) => model.setFromPrompt(text)}
+          sx={{ mt: 2 }}
+        />
+        <PromptField
+          label={t('to_prompt_text', 'Enter text here')}
+          value={fields.toPrompt}
+          error={fields.toPromptError}
+          onChange={(text) => model.setToPrompt(text)}
+          sx={{ mt: 2 }}
+        />
         <ProSliderBox
           label={t('creativity', 'Creativity')}
           spec={CREATIVITY_SLIDER}
