@@ -7,7 +7,17 @@ import { LanguageSelectedDM } from '../../src/DataModel/LanguageSelectedDM';
 import { VideosDM } from '../../src/DataModel/VideosDM';
 import { ProjectListData } from '../../src/DataModel/ProjectListData';
 import { RetriveJsonFromFile } from '../../src/Pages/RetriveJsonFromFile';
-import { Channel, DEMO, get, loginPath, newAccount, post, startTestServer, type TestServer } from './harness';
+import {
+  Channel,
+  DEMO,
+  get,
+  loginPath,
+  newAccount,
+  post,
+  registerEmail,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 describe('accounts', () => {
   let server: TestServer;
@@ -19,13 +29,7 @@ describe('accounts', () => {
   it('registers an e-mail account with 201 and a UserData, and logs in with a password holding "/"', async () => {
     const email = 'slash@example.com';
     const password = 'a/b%2Fc d?#';
-    const registered = await post(server, '/api/account/register_email', {
-      username: email,
-      email,
-      password,
-      first_name: '',
-      last_name: '',
-    });
+    const registered = await registerEmail(server, email, password);
     expect(registered.status).toBe(201);
     const user = UserData.fromJson(registered.json);
     expect(user).toMatchObject({ email, username: email });
@@ -246,13 +250,7 @@ describe('accounts without automatic verification', () => {
   it('lets a new account log in only after its verification link was opened', async () => {
     const email = 'verify-me@example.com';
     const password = 'pass-word';
-    const registered = await post(server, '/api/account/register_email', {
-      username: email,
-      email,
-      password,
-      first_name: '',
-      last_name: '',
-    });
+    const registered = await registerEmail(server, email, password);
     expect(registered.status).toBe(201);
     const before = LoginData1.fromJson((await get(server, loginPath(email, password))).json);
     expect(before).toMatchObject({ status: 0, msg: expect.stringMatching(/verify/i) });

@@ -59,15 +59,20 @@ export const loginPath = (login: string, password: string) =>
 let accountCounter = 0;
 
 /** A fresh verified e-mail account. */
-export async function newAccount(server: RunningServer, password = 'secret/pass') {
-  const email = `user${++accountCounter}-${Date.now()}@example.com`;
-  const reply = await post(server, '/api/account/register_email', {
+/** Registers an e-mail account the way the app does (user name = e-mail, no names) and gives the raw reply. */
+export function registerEmail(server: RunningServer, email: string, password: string) {
+  return post(server, '/api/account/register_email', {
     username: email,
     email,
     password,
     first_name: '',
     last_name: '',
   });
+}
+
+export async function newAccount(server: RunningServer, password = 'secret/pass') {
+  const email = `user${++accountCounter}-${Date.now()}@example.com`;
+  const reply = await registerEmail(server, email, password);
   if (reply.status !== 201) throw new Error(`registration answered ${reply.status}`);
   return { id: reply.json.id as number, email, password };
 }
