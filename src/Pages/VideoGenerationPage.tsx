@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
-import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
-import { CategoryChipRows } from './videoGeneration/CategoryChipRows';
 import { PromptField } from './videoGeneration/PromptField';
+import { VideoPageFrame } from './videoGeneration/VideoPageFrame';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
 import { VideoGenerationModel } from './videoGeneration/videoGenerationModel';
 
@@ -15,31 +14,21 @@ export function VideoGenerationPage({ refresh }: { refresh: () => void }) {
   const { prompt, promptError } = useStoreState(model.fields);
   const { categories, isReady, statusText } = useStoreState(model.flow.store);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}>
-      <Box sx={{ textAlign: 'center' }}>
-        <TitleBaseWidget title={t('ai_message_generator', 'Demo for Video generation')} />
-      </Box>
-      <CategoryChipRows
-        label={t('video_categories', 'Video categories')}
-        categories={categories}
-        onToggle={(index) => model.toggleCategory(index)}
+    <VideoPageFrame
+      title={t('ai_message_generator', 'Demo for Video generation')}
+      categories={categories}
+      onToggleCategory={(index) => model.toggleCategory(index)}
+      bottomPadding={2}
+    >
+      <Box sx={{ height: 20 }} />
+      <PromptField
+        label={t('enter_text_here', 'Enter text here')}
+        value={prompt}
+        error={promptError}
+        onChange={(text) => model.setPrompt(text)}
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ maxWidth: 720, mx: 'auto' }}
-      >
-        <Box sx={{ height: 20 }} />
-        <PromptField
-          label={t('enter_text_here', 'Enter text here')}
-          value={prompt}
-          error={promptError}
-          onChange={(text) => model.setPrompt(text)}
-        />
-        <Box sx={{ height: 20 }} />
-        <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
-      </Box>
-    </Box>
+      <Box sx={{ height: 20 }} />
+      <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
+    </VideoPageFrame>
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
-import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
-import { CategoryChipRows } from './videoGeneration/CategoryChipRows';
 import { PromptField } from './videoGeneration/PromptField';
+import { VideoPageFrame } from './videoGeneration/VideoPageFrame';
 import { ProSliderBox } from './videoGeneration/ProSliderBox';
 import { CREATIVITY_SLIDER, FPS_SLIDER, LENGTH_SLIDER } from './videoGeneration/proSliders';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
@@ -18,64 +17,51 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
   const fields = useStoreState(model.fields);
   const { categories, isReady, statusText } = useStoreState(model.flow.store);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ textAlign: 'center' }}>
-        <TitleBaseWidget title={t('video_generator_pro', 'Video generation Pro')} />
-      </Box>
-      <CategoryChipRows
-        label={t('video_categories', 'Video categories')}
-        categories={categories}
-        onToggle={(index) => model.toggleCategory(index)}
+    <VideoPageFrame
+      title={t('video_generator_pro', 'Video generation Pro')}
+      categories={categories}
+      onToggleCategory={(index) => model.toggleCategory(index)}
+      topGap={20}
+    >
+      <PromptField
+        label={t('from_prompt_text', 'Enter text here')}
+        value={fields.fromPrompt}
+        error={fields.fromPromptError}
+        onChange={(text) => model.setFromPrompt(text)}
+        sx={{ mt: 2 }}
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ maxWidth: 720, mx: 'auto' }}
-      >
-        <PromptField
-          label={t('from_prompt_text', 'Enter text here')}
-          value={fields.fromPrompt}
-          error={fields.fromPromptError}
-          onChange={(text) => model.setFromPrompt(text)}
-          sx={{ mt: 2 }}
-        />
-        <PromptField
-          label={t('to_prompt_text', 'Enter text here')}
-          value={fields.toPrompt}
-          error={fields.toPromptError}
-          onChange={(text) => model.setToPrompt(text)}
-          sx={{ mt: 2 }}
-        />
-        <ProSliderBox
-          label={t('creativity', 'Creativity')}
-          spec={CREATIVITY_SLIDER}
-          value={fields.creativityValue}
-          onChange={(value) => model.setSlider('creativityValue', value)}
-        />
-        <ProSliderBox
-          label={t('time', 'Time')}
-          detail={t('in_seconds', 'in seconds')}
-          spec={LENGTH_SLIDER}
-          value={fields.lengthSeconds}
-          onChange={(value) => model.setSlider('lengthSeconds', value)}
-        />
-        <ProSliderBox
-          label="FPS"
-          detail={t('frame_per_seconds', 'frames / second')}
-          spec={FPS_SLIDER}
-          value={fields.framesPerSecond}
-          onChange={(value) => model.setSlider('framesPerSecond', value)}
-        />
-        <Typography
-          sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 15, my: 2, whiteSpace: 'pre-wrap' }}
-        >
-          {fields.categorySummary}
-        </Typography>
-        <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
-        <Box sx={{ height: 30 }} />
-      </Box>
-    </Box>
+      <PromptField
+        label={t('to_prompt_text', 'Enter text here')}
+        value={fields.toPrompt}
+        error={fields.toPromptError}
+        onChange={(text) => model.setToPrompt(text)}
+        sx={{ mt: 2 }}
+      />
+      <ProSliderBox
+        label={t('creativity', 'Creativity')}
+        spec={CREATIVITY_SLIDER}
+        value={fields.creativityValue}
+        onChange={(value) => model.setSlider('creativityValue', value)}
+      />
+      <ProSliderBox
+        label={t('time', 'Time')}
+        detail={t('in_seconds', 'in seconds')}
+        spec={LENGTH_SLIDER}
+        value={fields.lengthSeconds}
+        onChange={(value) => model.setSlider('lengthSeconds', value)}
+      />
+      <ProSliderBox
+        label="FPS"
+        detail={t('frame_per_seconds', 'frames / second')}
+        spec={FPS_SLIDER}
+        value={fields.framesPerSecond}
+        onChange={(value) => model.setSlider('framesPerSecond', value)}
+      />
+      <Typography sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 15, my: 2, whiteSpace: 'pre-wrap' }}>
+        {fields.categorySummary}
+      </Typography>
+      <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
+      <Box sx={{ height: 30 }} />
+    </VideoPageFrame>
   );
 }

@@ -1,6 +1,5 @@
-import { StateStore } from './stateStore';
 import type { VideoPageServices } from './videoPageServices';
-import { VideoSubmissionFlow } from './videoSubmission';
+import { VideoPageModel } from './videoPageModel';
 
 export const EMPTY_PROMPT_MESSAGE = 'Please enter some text';
 export const CONFIRMATION_TITLE = 'AI video generation';
@@ -14,31 +13,13 @@ export interface VideoGenerationFields {
 }
 
 /** The video generation page's behaviour: its prompt field and the shared submission flow. */
-export class VideoGenerationModel {
-  readonly fields = new StateStore<VideoGenerationFields>({ prompt: '', promptError: '' });
-  readonly flow: VideoSubmissionFlow;
-
-  constructor(
-    private readonly services: VideoPageServices,
-    refresh: () => void,
-  ) {
-    this.flow = new VideoSubmissionFlow(services, refresh);
-  }
-
-  open(): void {
-    this.flow.open();
-  }
-
-  close(): void {
-    this.flow.close();
+export class VideoGenerationModel extends VideoPageModel<VideoGenerationFields> {
+  constructor(services: VideoPageServices, refresh: () => void) {
+    super(services, refresh, { prompt: '', promptError: '' });
   }
 
   setPrompt(prompt: string): void {
     this.fields.update({ prompt });
-  }
-
-  toggleCategory(index: number): void {
-    this.flow.toggleCategory(index);
   }
 
   submitPrompt = (): void => {

@@ -1,9 +1,8 @@
 import { categorySummary, INITIAL_CATEGORY_SUMMARY } from './categoryChips';
 import { CREATIVITY_SLIDER, FPS_SLIDER, LENGTH_SLIDER, wholeNumber } from './proSliders';
-import { StateStore } from './stateStore';
 import { CONFIRMATION_MESSAGE, CONFIRMATION_TITLE, EMPTY_PROMPT_MESSAGE } from './videoGenerationModel';
 import type { VideoPageServices } from './videoPageServices';
-import { VideoSubmissionFlow } from './videoSubmission';
+import { VideoPageModel } from './videoPageModel';
 
 export interface VideoProFields {
   fromPrompt: string;
@@ -21,32 +20,18 @@ export interface VideoProFields {
 export type ProSliderField = 'creativityValue' | 'lengthSeconds' | 'framesPerSecond';
 
 /** The Pro page's behaviour: two prompts, three sliders, the category summary and the shared flow. */
-export class VideoProModel {
-  readonly fields = new StateStore<VideoProFields>({
-    fromPrompt: '',
-    toPrompt: '',
-    fromPromptError: '',
-    toPromptError: '',
-    creativityValue: CREATIVITY_SLIDER.start,
-    lengthSeconds: LENGTH_SLIDER.start,
-    framesPerSecond: FPS_SLIDER.start,
-    categorySummary: INITIAL_CATEGORY_SUMMARY,
-  });
-  readonly flow: VideoSubmissionFlow;
-
-  constructor(
-    private readonly services: VideoPageServices,
-    refresh: () => void,
-  ) {
-    this.flow = new VideoSubmissionFlow(services, refresh);
-  }
-
-  open(): void {
-    this.flow.open();
-  }
-
-  close(): void {
-    this.flow.close();
+export class VideoProModel extends VideoPageModel<VideoProFields> {
+  constructor(services: VideoPageServices, refresh: () => void) {
+    super(services, refresh, {
+      fromPrompt: '',
+      toPrompt: '',
+      fromPromptError: '',
+      toPromptError: '',
+      creativityValue: CREATIVITY_SLIDER.start,
+      lengthSeconds: LENGTH_SLIDER.start,
+      framesPerSecond: FPS_SLIDER.start,
+      categorySummary: INITIAL_CATEGORY_SUMMARY,
+    });
   }
 
   setFromPrompt(fromPrompt: string): void {
@@ -61,8 +46,8 @@ export class VideoProModel {
     this.fields.update({ [field]: value });
   }
 
-  toggleCategory(index: number): void {
-    this.flow.toggleCategory(index);
+  override toggleCategory(index: number): void {
+    super.toggleCategory(index);
     this.fields.update({ categorySummary: categorySummary(this.flow.store.getState().categories) });
   }
 
