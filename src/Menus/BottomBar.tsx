@@ -1,24 +1,9 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import DesktopWindowsOutlined from '@mui/icons-material/DesktopWindowsOutlined';
-import Home from '@mui/icons-material/Home';
-import Login from '@mui/icons-material/Login';
-import OndemandVideo from '@mui/icons-material/OndemandVideo';
-import Settings from '@mui/icons-material/Settings';
-import VideoLibrary from '@mui/icons-material/VideoLibrary';
-import type SvgIcon from '@mui/material/SvgIcon';
 import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
+import { barIcons } from './navIcons';
 import { INITIAL_INDEX, type BarIcon, type BottomBarHandle } from './SideMenuFour';
-
-const icons: Record<BarIcon, typeof SvgIcon> = {
-  home: Home,
-  login: Login,
-  ondemandVideo: OndemandVideo,
-  videoLibrary: VideoLibrary,
-  desktopWindowsOutlined: DesktopWindowsOutlined,
-  settings: Settings,
-};
 
 export interface BottomBarEntry {
   icon: BarIcon;
@@ -95,7 +80,7 @@ export function BottomBar({ items, onTap, centre, ref }: BottomBarProps) {
               </Box>
             )}
             {items.map((item, index) => {
-              const Icon = icons[item.icon];
+              const Icon = barIcons[item.icon];
               const isActive = index === active;
               return (
                 <Box key={index} sx={{ flex: 1, display: 'flex', justifyContent: 'center', pb: '6px' }}>

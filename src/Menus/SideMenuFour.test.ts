@@ -113,10 +113,20 @@ describe('SideMenuFour', () => {
     expect(shell.appBarTitle(french)).toBe(title);
   });
 
-  it('has no tab titles outside the phones, but still titles tools', () => {
+  it('outside the phones has no bar items, yet titles every tab and tool in the app bar', () => {
     platformName.set('windows');
     const shell = new SideMenuFour();
-    expect(shell.appBarTitle(english)).toBe('Zentavo');
+    expect(shell.getItems()).toEqual([]);
+    expect(shell.tabItems().map((item) => item.icon)).toEqual([
+      'login',
+      'ondemandVideo',
+      'videoLibrary',
+      'desktopWindowsOutlined',
+      'settings',
+    ]);
+    expect(shell.appBarTitle(french)).toBe('Explorer');
+    shell.onItemTapped(0);
+    expect(shell.appBarTitle(french)).toBe('Connexion');
     shell.centerClicked(0);
     expect(shell.appBarTitle(english)).toBe('Morning Message');
   });

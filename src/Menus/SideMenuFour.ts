@@ -93,10 +93,14 @@ export class SideMenuFour {
     this.show(false, index);
   };
 
-  /** The bottom-bar items in index order; none outside Android and iOS. */
-  getItems(): readonly BarItem[] {
-    if (!isMobilePlatform()) return [];
+  /** The five tab screens in index order, on every platform; item 0 follows the session. */
+  tabItems(): readonly BarItem[] {
     return [UserDetails.getUserData().isSignedIn ? signedInHome : signedOutLogin, ...fixedItems];
+  }
+
+  /** The bottom-bar items in index order; none outside Android and iOS, whose navigation lists `tabItems()`. */
+  getItems(): readonly BarItem[] {
+    return isMobilePlatform() ? this.tabItems() : [];
   }
 
   /** The app-bar titles of the items, translated. */
@@ -110,7 +114,8 @@ export class SideMenuFour {
       const tool = TOOL_TITLES[this.currentIndex];
       return tool ? t(tool.key, tool.fallback) : UNKNOWN_SCREEN_TITLE;
     }
-    return this.getItemsTitle(t)[this.currentIndex] ?? UNKNOWN_SCREEN_TITLE;
+    const tab = this.tabItems()[this.currentIndex];
+    return tab ? t(tab.title.key, tab.title.fallback) : UNKNOWN_SCREEN_TITLE;
   }
 
   private show(tabMode: boolean, index: number): void {

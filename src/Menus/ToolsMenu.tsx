@@ -6,36 +6,16 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Apps from '@mui/icons-material/Apps';
-import Article from '@mui/icons-material/Article';
-import Campaign from '@mui/icons-material/Campaign';
-import DesktopWindowsOutlined from '@mui/icons-material/DesktopWindowsOutlined';
-import EditNote from '@mui/icons-material/EditNote';
-import Email from '@mui/icons-material/Email';
-import Image from '@mui/icons-material/Image';
-import Lightbulb from '@mui/icons-material/Lightbulb';
-import Notes from '@mui/icons-material/Notes';
-import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import WbSunny from '@mui/icons-material/WbSunny';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { appColors } from '../theme';
+import { toolIcon } from './navIcons';
 
-/** One icon per tool, in tools-mode order. */
-const toolIcons: readonly (typeof SvgIcon)[] = [
-  WbSunny,
-  Email,
-  Campaign,
-  Lightbulb,
-  Article,
-  Notes,
-  ShoppingBag,
-  EditNote,
-  Image,
-];
-
-/** A menu entry that leaves tools mode for the gallery. */
-export interface GalleryEntry {
+/** A menu entry that leaves tools mode for one of the tab screens. */
+export interface ScreenEntry {
+  id: string;
   label: string;
-  /** The gallery is on screen. */
+  icon: typeof SvgIcon;
+  /** This screen is on screen. */
   selected: boolean;
   onPick: () => void;
 }
@@ -50,15 +30,38 @@ export interface ToolsMenuProps {
   onPick: (index: number) => void;
   /** Shows the word beside the icon, for a bar that holds nothing else. */
   extended?: boolean;
-  /** Listed above the tools where no bar item leads back to the gallery. */
-  gallery?: GalleryEntry;
+  /** Listed above the tools where no bar item leads to the tab screens. */
+  screens?: readonly ScreenEntry[];
 }
 
-/** The round "Tools" button of the bottom bar and the menu of tools it opens. */
-export function ToolsMenu({ label, titles, selected, onPick, extended = false, gallery }: ToolsMenuProps) {
+/** The round "Tools" button of the bottom bar and the menu of tools (and screens, without bar items) it opens. */
+export function ToolsMenu({
+  label,
+  titles,
+  selected,
+  onPick,
+  extended = false,
+  screens = [],
+}: ToolsMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const open = anchor !== null;
+  const entry = (key: string, text: string, Icon: typeof SvgIcon, isSelected: boolean, pick: () => void) => (
+    <MenuItem
+      key={key}
+      selected={isSelected}
+      aria-current={isSelected ? 'page' : undefined}
+      onClick={() => {
+        setAnchor(null);
+        pick();
+      }}
+    >
+      <ListItemIcon sx={{ color: 'primary.light' }}>
+        <Icon fontSize="small" />
+      </ListItemIcon>
+      <ListItemText>{text}</ListItemText>
+    </MenuItem>
+  );
   return (
     <>
       <Fab
@@ -92,40 +95,11 @@ export function ToolsMenu({ label, titles, selected, onPick, extended = false, g
           paper: { sx: { mt: -1.5, minWidth: 260, borderRadius: 3, bgcolor: appColors.canvas } },
         }}
       >
-        {gallery && [
-          <MenuItem
-            key="gallery"
-            selected={gallery.selected}
-            onClick={() => {
-              setAnchor(null);
-              gallery.onPick();
-            }}
-          >
-            <ListItemIcon sx={{ color: 'primary.light' }}>
-              <DesktopWindowsOutlined fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{gallery.label}</ListItemText>
-          </MenuItem>,
-          <Divider key="divider" />,
-        ]}
-        {titles.map((title, index) => {
-          const Icon = toolIcons[index] ?? Apps;
-          return (
-            <MenuItem
-              key={index}
-              selected={index === selected}
-              onClick={() => {
-                setAnchor(null);
-                onPick(index);
-              }}
-            >
-              <ListItemIcon sx={{ color: 'primary.light' }}>
-                <Icon fontSize="small" />
-              </ListItemIcon>
-              <ListItemText>{title}</ListItemText>
-            </MenuItem>
-          );
-        })}
+        {screens.map((screen) => entry(screen.id, screen.label, screen.icon, screen.selected, screen.onPick))}
+        {screens.length > 0 && <Divider />}
+        {titles.map((title, index) =>
+          entry(`tool-${index}`, title, toolIcon(index), index === selected, () => onPick(index)),
+        )}
       </Menu>
     </>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { platformName, type PlatformName } from '../platform/platformInfo';
@@ -42,29 +42,48 @@ vi.mock('../Pages/VideoGenerationPage', () => ({
 vi.mock('../Pages/VideoProGenerator', () => ({ VideoProGenerator: () => <p>Pro body</p> }));
 vi.mock('../Pages/SdImageGeneratorDemo', () => ({ SdImageGeneratorDemo: () => <p>Image generator body</p> }));
 
-function setWidth(narrow: boolean): void {
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string): MediaQueryList =>
-      ({
-        matches: narrow && query.includes('max-width'),
-        media: query,
-        onchange: null,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        addListener: () => {},
-        removeListener: () => {},
-        dispatchEvent: () => false,
-      }) as MediaQueryList,
-  );
+/** A window whose width the test sets; media queries on `min-width`/`max-width` follow it, also live. */
+const windowWidth = {
+  px: 400,
+  listeners: new Set<() => void>(),
+  set(px: number) {
+    this.px = px;
+    for (const listener of [...this.listeners]) listener();
+  },
+};
+
+function matches(query: string, px: number): boolean {
+  const min = /min-width:\s*([\d.]+)px/.exec(query);
+  const max = /max-width:\s*([\d.]+)px/.exec(query);
+  return (!min || px >= Number(min[1])) && (!max || px <= Number(max[1]));
 }
 
-async function renderShell(platform: PlatformName, { narrow = true, stored = {} } = {}) {
+function installWindow(px: number): void {
+  windowWidth.px = px;
+  windowWidth.listeners.clear();
+  vi.stubGlobal('matchMedia', (query: string): MediaQueryList => {
+    const list = {
+      get matches() {
+        return matches(query, windowWidth.px);
+      },
+      media: query,
+      onchange: null,
+      addEventListener: (_type: string, listener: () => void) => windowWidth.listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => windowWidth.listeners.delete(listener),
+      addListener: (listener: () => void) => windowWidth.listeners.add(listener),
+      removeListener: (listener: () => void) => windowWidth.listeners.delete(listener),
+      dispatchEvent: () => false,
+    };
+    return list as unknown as MediaQueryList;
+  });
+}
+
+async function renderShell(platform: PlatformName, { width = 400, stored = {} } = {}) {
   platformName.set(platform);
   preferenceBackend.set(new FakePreferenceBackend(stored));
   StorageUtil.resetForTests();
   await StorageUtil.getInstance();
-  setWidth(narrow);
+  installWindow(width);
   const user = userEvent.setup();
   render(
     <ThemeProvider theme={createAppTheme()}>
@@ -177,38 +196,149 @@ describe('MainScreen on a phone', () => {
 
 describe('MainScreen elsewhere', () => {
   it('has no app bar at 600 px and wider', async () => {
-    await renderShell('android', { narrow: false });
+    await renderShell('android', { width: 1280 });
     expect(screen.queryByRole('banner')).not.toBeInTheDocument();
     expect(screen.getByText('Gallery body')).toBeInTheDocument();
   });
 
-  it.each<PlatformName>(['windows', 'macos', 'linux'])(
-    'on %s the bar holds only the tools button',
-    async (p) => {
-      const user = await renderShell(p, { narrow: false });
-      expect(
-        within(bar())
-          .getAllByRole('button')
-          .map((b) => b.getAttribute('aria-label')),
-      ).toEqual(['Tools']);
-      expect(screen.getByText('Gallery body')).toBeInTheDocument();
-      await user.click(screen.getByRole('button', { name: 'Tools' }));
-      await user.click(screen.getByRole('menuitem', { name: 'Blog Ideas' }));
-      expect(await screen.findByText('Blog Ideas — coming soon')).toBeInTheDocument();
+  const SCREENS = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings'];
+  const TOOLS = [
+    'Morning Message',
+    'Reminder Emails',
+    'Ads Generation',
+    'Blog Ideas',
+    'Blog Detail',
+    'Expand Sentence to paragraph',
+    'Product Description',
+    'Rewrite',
+    'Demo for Image generation',
+  ];
+  const names = (elements: HTMLElement[]) =>
+    elements.map((element) => element.textContent || element.ariaLabel);
+  const currentEntries = () =>
+    within(bar())
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-current') === 'page')
+      .map((b) => b.textContent || b.getAttribute('aria-label'));
 
-      // With no bar items, the menu itself leads back to the gallery.
-      await user.click(screen.getByRole('button', { name: 'Tools' }));
-      const entries = within(screen.getByRole('menu', { name: 'Tools' })).getAllByRole('menuitem');
-      expect(entries.map((entry) => entry.textContent).slice(0, 2)).toEqual(['Explore', 'Morning Message']);
-      expect(entries).toHaveLength(10);
-      await user.click(entries[0]);
-      expect(screen.getByText('Gallery body')).toBeInTheDocument();
-    },
-  );
+  it.each<[PlatformName, number]>([
+    ['windows', 1280],
+    ['macos', 1024],
+    ['linux', 900],
+    ['web', 700],
+    ['windows', 600],
+  ])('on %s at %i px a side navigation reaches every screen and tool', async (platform, width) => {
+    const user = await renderShell(platform, { width });
+    expect(screen.queryByRole('banner')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tools' })).not.toBeInTheDocument();
+    const entries = within(bar()).getAllByRole('button');
+    expect(entries.map((entry) => entry.textContent || entry.getAttribute('aria-label'))).toEqual([
+      ...SCREENS,
+      ...TOOLS,
+    ]);
+    expect(within(within(bar()).getByRole('group', { name: 'Tools' })).getAllByRole('button')).toHaveLength(
+      9,
+    );
+    expect(screen.getByText('Gallery body')).toBeInTheDocument();
+    expect(currentEntries()).toEqual(['Explore']);
 
-  it('titles a narrow desktop window with the app name in tab mode', async () => {
-    await renderShell('windows');
-    expect(appBarTitle()).toHaveTextContent('Zentavo');
+    await user.click(within(bar()).getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('Settings body')).toBeInTheDocument();
+    expect(currentEntries()).toEqual(['Settings']);
+
+    await user.click(within(bar()).getByRole('button', { name: 'Demo for Image generation' }));
+    expect(await screen.findByText('Image generator body')).toBeInTheDocument();
+    expect(currentEntries()).toEqual(['Demo for Image generation']);
+  });
+
+  it('is worked by keyboard alone: one Tab stop per entry, Enter and Space open them', async () => {
+    const user = await renderShell('linux', { width: 1280 });
+    const entries = within(bar()).getAllByRole('button');
+    for (const entry of entries) {
+      await user.tab();
+      expect(entry).toHaveFocus();
+    }
+    // Past the last tool, focus moves into the body.
+    await user.tab();
+    expect(bar()).not.toContainElement(document.activeElement as HTMLElement);
+
+    await user.tab({ shift: true });
+    await user.keyboard('{Enter}');
+    expect(await screen.findByText('Image generator body')).toBeInTheDocument();
+    for (let i = 0; i < 9; i += 1) await user.tab({ shift: true });
+    expect(entries[4]).toHaveFocus();
+    await user.keyboard(' ');
+    expect(screen.getByText('Settings body')).toBeInTheDocument();
+    expect(entries[4]).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('follows the session in its first entry and moves there on refresh', async () => {
+    const user = await renderShell('windows', { width: 1280 });
+    await user.click(within(bar()).getByRole('button', { name: 'AI Video Generator' }));
+    await user.click(screen.getByRole('button', { name: 'video refresh' }));
+    expect(screen.getByText('Login body')).toBeInTheDocument();
+    expect(currentEntries()).toEqual(['Login']);
+    await user.click(screen.getByRole('button', { name: 'sign in' }));
+    expect(screen.getByText('Home body')).toBeInTheDocument();
+    expect(currentEntries()).toEqual(['home']);
+    expect(within(bar()).queryByRole('button', { name: 'Login' })).not.toBeInTheDocument();
+  });
+
+  it('in a narrow window lists every screen, then the tools, in the tools menu under an app bar', async () => {
+    const user = await renderShell('macos', { width: 500 });
+    expect(appBarTitle()).toHaveTextContent('Explore');
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Tools']);
+
+    const tools = screen.getByRole('button', { name: 'Tools' });
+    await user.click(tools);
+    const menu = screen.getByRole('menu', { name: 'Tools' });
+    expect(names(within(menu).getAllByRole('menuitem'))).toEqual([...SCREENS, ...TOOLS]);
+    expect(within(menu).getByRole('menuitem', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
+    await user.click(within(menu).getByRole('menuitem', { name: 'Settings' }));
+    expect(screen.getByText('Settings body')).toBeInTheDocument();
+    expect(appBarTitle()).toHaveTextContent('Settings');
+
+    // Escape closes the menu and gives focus back to its button.
+    await user.click(tools);
+    const reopened = screen.getByRole('menu', { name: 'Tools' });
+    expect(within(reopened).getByRole('menuitem', { name: 'Settings' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    expect(
+      within(reopened)
+        .getAllByRole('menuitem')
+        .filter((item) => item.ariaCurrent === 'page'),
+    ).toHaveLength(1);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    expect(tools).toHaveFocus();
+
+    // Keyboard only: open, move down to a tool, pick it.
+    await user.keyboard('{Enter}');
+    await screen.findByRole('menu', { name: 'Tools' });
+    // The menu opens on the screen being shown.
+    expect(screen.getByRole('menuitem', { name: 'Settings' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Reminder Emails' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByText('Reminder Emails — coming soon')).toBeInTheDocument();
+    expect(appBarTitle()).toHaveTextContent('Reminder Emails');
+  });
+
+  it('keeps the body screen when the window is resized across the navigation’s width limits', async () => {
+    const user = await renderShell('windows', { width: 1280 });
+    await user.click(within(bar()).getByRole('button', { name: 'Login' }));
+    await user.type(screen.getByRole('textbox', { name: 'draft' }), 'abc');
+    for (const px of [700, 500, 1280]) {
+      act(() => windowWidth.set(px));
+      expect(screen.getByRole('textbox', { name: 'draft' })).toHaveValue('abc');
+    }
+    expect(currentEntries()).toEqual(['Login']);
   });
 });
 

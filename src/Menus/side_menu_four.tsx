@@ -6,13 +6,20 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '../Locale/app_localizations';
+import { isMobilePlatform } from '../platform/platformInfo';
 import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { BottomBar } from './BottomBar';
+import { DesktopNavigation } from './DesktopNavigation';
+import { desktopNavigation, navigationKind, openTarget } from './desktopNavigation';
+import { navIcon } from './navIcons';
 import { ScreensExample } from './ScreensExample';
-import { INITIAL_INDEX, SideMenuFour, TOOL_TITLES } from './SideMenuFour';
+import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
 
-/** The navigation shell: app bar on narrow screens, the body screen, and the bottom bar. */
+/**
+ * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
+ * bottom bar on phones; elsewhere a side menu or rail on wide windows and the tools button's menu on narrow ones.
+ */
 export function MainScreen() {
   const [state] = useState(() => new SideMenuFour());
   const { attachBar } = state;
@@ -20,69 +27,87 @@ export function MainScreen() {
   const t = useT();
   const theme = useTheme();
   const narrow = useMediaQuery(theme.breakpoints.down('sm'));
+  const wide = useMediaQuery(theme.breakpoints.up('md'));
+  const kind = navigationKind(isMobilePlatform(), narrow ? 'narrow' : wide ? 'wide' : 'medium');
 
   const titles = state.getItemsTitle(t);
   const items = state.getItems().map((item, index) => ({ icon: item.icon, label: titles[index] }));
   const toolTitles = TOOL_TITLES.map((title) => t(title.key, title.fallback));
+  const navigation = kind === 'bottomBar' ? undefined : desktopNavigation(state, t);
   const bodyKey = `${state.isTabMode ? 'tab' : 'tool'}-${state.currentIndex}`;
 
+  const body = (
+    <Box
+      key={bodyKey}
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        // Without an app bar the body itself keeps clear of a notch or status bar.
+        pt: narrow ? 0 : 'env(safe-area-inset-top)',
+        // The end of the body stays clear of the tools button raised over the bar.
+        pb: items.length > 0 ? `${bottomBarMetrics.centreRise + 8}px` : 0,
+        ...safeAreaSides,
+      }}
+    >
+      <ScreensExample
+        isTabMode={state.isTabMode}
+        isToolMode={state.isToolMode}
+        currentIndex={state.currentIndex}
+        refresh={state.refresh}
+        centerClicked={state.centerClicked}
+      />
+    </Box>
+  );
+
+  // One tree for every kind, so that a window resized across a width limit keeps the body screen.
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {narrow && (
-        <AppBar position="static" sx={{ bgcolor: appColors.canvas, pt: 'env(safe-area-inset-top)' }}>
-          <Toolbar sx={{ justifyContent: 'center', ...safeAreaSides }}>
-            <Typography component="h1" variant="h6" noWrap sx={{ color: appColors.text, fontWeight: 700 }}>
-              {state.appBarTitle(t)}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
-      <Box
-        key={bodyKey}
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          // Without an app bar the body itself keeps clear of a notch or status bar.
-          pt: narrow ? 0 : 'env(safe-area-inset-top)',
-          // The end of the body stays clear of the tools button raised over the bar.
-          pb: items.length > 0 ? `${bottomBarMetrics.centreRise + 8}px` : 0,
-          ...safeAreaSides,
-        }}
-      >
-        <ScreensExample
-          isTabMode={state.isTabMode}
-          isToolMode={state.isToolMode}
-          currentIndex={state.currentIndex}
-          refresh={state.refresh}
-          centerClicked={state.centerClicked}
+    <Box sx={{ height: '100dvh', display: 'flex', bgcolor: 'background.default' }}>
+      {navigation && (kind === 'sideMenu' || kind === 'rail') && (
+        <DesktopNavigation
+          model={navigation}
+          compact={kind === 'rail'}
+          toolsLabel={t('tools', 'Tools')}
+          onOpen={(target) => openTarget(state, target)}
         />
-      </Box>
-      <BottomBar
-        ref={attachBar}
-        items={items}
-        onTap={state.onItemTapped}
-        centre={
-          <ToolsMenu
-            label={t('tools', 'Tools')}
-            titles={toolTitles}
-            selected={state.isToolMode ? state.currentIndex : undefined}
-            onPick={state.centerClicked}
-            extended={items.length === 0}
-            // Without bar items, this is the only way back from a tool to the gallery the shell starts on.
-            gallery={
-              items.length === 0
-                ? {
-                    label: t('explore', 'Explore'),
-                    selected: state.isTabMode,
-                    onPick: () => state.onItemTapped(INITIAL_INDEX),
-                  }
-                : undefined
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {narrow && (
+          <AppBar position="static" sx={{ bgcolor: appColors.canvas, pt: 'env(safe-area-inset-top)' }}>
+            <Toolbar sx={{ justifyContent: 'center', ...safeAreaSides }}>
+              <Typography component="h1" variant="h6" noWrap sx={{ color: appColors.text, fontWeight: 700 }}>
+                {state.appBarTitle(t)}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        )}
+        {body}
+        {(kind === 'bottomBar' || kind === 'toolsMenu') && (
+          <BottomBar
+            ref={attachBar}
+            items={items}
+            onTap={state.onItemTapped}
+            centre={
+              <ToolsMenu
+                label={t('tools', 'Tools')}
+                titles={toolTitles}
+                selected={state.isToolMode ? state.currentIndex : undefined}
+                onPick={state.centerClicked}
+                extended={items.length === 0}
+                // Without bar items, the menu is the way to every tab screen as well.
+                screens={navigation?.screens.map((entry) => ({
+                  id: entry.id,
+                  label: entry.label,
+                  icon: navIcon(entry.target),
+                  selected: entry.current,
+                  onPick: () => openTarget(state, entry.target),
+                }))}
+              />
             }
           />
-        }
-      />
+        )}
+      </Box>
     </Box>
   );
 }
