@@ -13,7 +13,7 @@ const BRAND = 'Zentavo';
 const LOGO = `${import.meta.env.BASE_URL}assets/icon/ai_video_logo_new.png`;
 
 /** Width of the side menu with titles, and of the icon rail. */
-export const SIDE_MENU_WIDTH = 248;
+export const SIDE_MENU_WIDTH = 264;
 export const RAIL_WIDTH = 76;
 
 export interface DesktopNavigationProps {
@@ -44,8 +44,9 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
           width: '100%',
           flexGrow: 0,
           borderRadius: 3,
-          mb: 0.5,
-          minHeight: 44,
+          mb: 0.25,
+          minHeight: compact ? 44 : 40,
+          py: compact ? 0 : 0.5,
           px: compact ? 0 : 1.5,
           justifyContent: compact ? 'center' : 'flex-start',
           textAlign: 'start',
@@ -60,7 +61,9 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
         {!compact && (
           <ListItemText
             primary={entry.label}
-            slotProps={{ primary: { sx: { fontSize: 15, fontWeight: entry.current ? 700 : 500 } } }}
+            slotProps={{
+              primary: { sx: { fontSize: 14, lineHeight: 1.3, fontWeight: entry.current ? 700 : 500 } },
+            }}
           />
         )}
       </ListItemButton>
@@ -99,7 +102,7 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
           justifyContent: compact ? 'center' : 'flex-start',
           gap: 1.25,
           px: compact ? 0 : 1,
-          pb: 2,
+          pb: 1.5,
         }}
       >
         <Box component="img" src={LOGO} alt="" sx={{ width: 36, height: 36, borderRadius: 2 }} />
@@ -110,7 +113,7 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
         )}
       </Box>
       {model.screens.map(item)}
-      <Divider sx={{ my: 1.5, borderColor: 'rgba(255, 255, 255, 0.18)' }} />
+      <Divider sx={{ my: 1, borderColor: 'rgba(255, 255, 255, 0.18)' }} />
       <Box role="group" aria-label={toolsLabel}>
         {!compact && (
           <Typography
