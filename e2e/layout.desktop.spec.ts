@@ -3,9 +3,10 @@ import { test, expect } from './fixtures';
 import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
 import { TOOLS } from './toolTitles';
 
-const tools = (page: Page) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tools', exact: true });
+const navigation = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const tools = (page: Page) => navigation(page).getByRole('button', { name: 'Tools', exact: true });
 
+/** Opens a screen or tool through the narrow window's tools menu. */
 async function pick(page: Page, entry: string) {
   await tools(page).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
@@ -15,7 +16,7 @@ async function pick(page: Page, entry: string) {
 test.describe('in a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('the gallery shows wide cards and pages on; the tools menu reaches every tool and the gallery', async ({
+  test('the gallery shows wide cards and pages on; the side menu reaches every tool and the gallery', async ({
     page,
     appUrl,
   }) => {
@@ -25,33 +26,32 @@ test.describe('in a desktop window', () => {
     await openGallery(page, appUrl);
     await expect(page.getByRole('banner')).toHaveCount(0);
 
-    // Desktop cards are 512 wide, centred in the window.
+    // Desktop cards are 512 wide, centred in the body beside the side menu.
+    const body = (await page.getByRole('main').boundingBox())!;
     const cards = page.getByRole('article');
     for (const card of await cards.all()) {
       const box = (await card.boundingBox())!;
       expect(box.width).toBe(512);
-      expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(10);
+      expect(Math.abs(box.x + box.width / 2 - (body.x + body.width / 2))).toBeLessThan(10);
     }
     await pressLoadMore(page);
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
     expect(requested.slice(0, 2)).toEqual(['49/1', '49/2']);
 
-    // The menu marks the gallery while it is shown, and the tool while one is.
-    await tools(page).click();
-    const menu = page.getByRole('menu', { name: 'Tools' });
-    await expect(menu.getByRole('menuitem')).toHaveText(['Explore', ...TOOLS]);
-    await expect(menu.getByRole('menuitem', { name: 'Explore' })).toHaveClass(/Mui-selected/);
-    await page.keyboard.press('Escape');
+    // The side menu marks the gallery while it is shown, and the tool while one is.
+    const entry = (name: string) => navigation(page).getByRole('button', { name, exact: true });
+    await expect(entry('Explore')).toHaveAttribute('aria-current', 'page');
+    await expect(entry('Explore')).toHaveClass(/Mui-selected/);
 
     for (const title of TOOLS) {
-      await pick(page, title);
+      await entry(title).click();
       await expect(page.getByRole('region', { name: title })).toContainText(`${title} — coming soon`);
       await expect(page.getByRole('heading', { name: title.toUpperCase() })).toBeVisible();
+      await expect(entry(title)).toHaveAttribute('aria-current', 'page');
     }
-    await tools(page).click();
-    await expect(menu.getByRole('menuitem', { name: TOOLS[8] })).toHaveClass(/Mui-selected/);
-    await expect(menu.getByRole('menuitem', { name: 'Explore' })).not.toHaveClass(/Mui-selected/);
-    await menu.getByRole('menuitem', { name: 'Explore' }).click();
+    await expect(navigation(page).locator('[aria-current="page"]')).toHaveCount(1);
+    await expect(entry('Explore')).not.toHaveClass(/Mui-selected/);
+    await entry('Explore').click();
 
     // Back on the gallery: a fresh first page.
     await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible();
@@ -64,14 +64,11 @@ test.describe('in a desktop window', () => {
 test.describe('in a narrow desktop window', () => {
   test.use({ viewport: { width: 500, height: 720 } });
 
-  test('an app bar names the tool on screen, and the app on the gallery; it goes at 600 pixels', async ({
-    page,
-    appUrl,
-  }) => {
+  test('an app bar names the screen or tool on screen; it goes at 600 pixels', async ({ page, appUrl }) => {
     await openGallery(page, appUrl);
     const appBar = page.getByRole('banner');
-    // Desktops have no bar items and so no tab titles: the app's name stands in.
-    await expect(appBar).toHaveText('Zentavo');
+    // Desktops have no bar items, but the app bar still names the tab screen shown.
+    await expect(appBar).toHaveText('Explore');
     const card = (await page.getByRole('article').first().boundingBox())!;
     expect(card.x).toBeGreaterThanOrEqual(0);
     expect(card.x + card.width).toBeLessThanOrEqual(500);
@@ -90,7 +87,7 @@ test.describe('in a narrow desktop window', () => {
     await expect(appBar).toHaveText('Expand Sentence to paragraph');
 
     await pick(page, 'Explore');
-    await expect(appBar).toHaveText('Zentavo');
+    await expect(appBar).toHaveText('Explore');
     await page.screenshot({ path: 'test-results/desktop-narrow-gallery.png' });
   });
 });

@@ -1,22 +1,22 @@
 import { test, expect } from './fixtures';
 
-test('the desktop bar holds only the tools button and there is no app bar', async ({ page, appUrl }) => {
+test('a wide desktop window has a side menu in place of the bar and no app bar', async ({ page, appUrl }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(appUrl);
-  const bar = page.getByRole('navigation', { name: 'Main' });
-  await expect(bar).toBeVisible({ timeout: 6000 });
-  await expect(bar.getByRole('button')).toHaveCount(1);
-  await expect(bar.getByRole('button', { name: 'Tools' })).toBeVisible();
+  const menu = page.getByRole('navigation', { name: 'Main' });
+  await expect(menu).toBeVisible({ timeout: 6000 });
+  // The five tab screens, then the nine tools; no tools button, since the tools are listed.
+  await expect(menu.getByRole('button')).toHaveCount(14);
+  await expect(page.getByRole('button', { name: 'Tools', exact: true })).toHaveCount(0);
   await expect(page.getByRole('banner')).toHaveCount(0);
+  const box = (await menu.boundingBox())!;
+  expect(box.x).toBe(0);
+  expect(box.height).toBe(800);
 
-  await bar.getByRole('button', { name: 'Tools' }).click();
-  // The gallery, then the nine tools.
-  await expect(page.getByRole('menuitem')).toHaveCount(10);
-  await page.getByRole('menuitem', { name: 'Reminder Emails' }).click();
+  await menu.getByRole('button', { name: 'Reminder Emails' }).click();
   await expect(page.getByText('Reminder Emails — coming soon')).toBeVisible();
 
-  await bar.getByRole('button', { name: 'Tools' }).click();
-  await page.getByRole('menuitem', { name: 'Explore' }).click();
+  await menu.getByRole('button', { name: 'Explore' }).click();
   await expect(page.getByText('Reminder Emails — coming soon')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'EXAMPLES' })).toBeVisible();
 });
