@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
+
+const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
 
 const SIGNED_OUT = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings'];
 
@@ -197,6 +203,62 @@ test.describe('in a narrow desktop window', () => {
     await expectCurrent(menu, TOOLS[0]);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('in French', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, locale: 'fr-FR' });
+
+  test('the navigation, the players’ controls and the deletion question speak French', async ({
+    page,
+    appUrl,
+    apiUrl,
+  }) => {
+    const errors = collectErrors(page);
+    const account = await createVerifiedAccount(apiUrl);
+    await page.addInitScript((user: { id: number; email: string }) => {
+      const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
+      put('id', String(user.id));
+      put('username', user.email);
+      put('email', user.email);
+      put('lang_id', '49');
+      put('engine_id', '1');
+    }, account);
+    await page.goto(appUrl);
+
+    await expect(navigation(page).getByRole('button').first()).toHaveText(french.home, { timeout: 10_000 });
+    await expect(navigation(page).getByRole('group', { name: french.tools })).toBeVisible();
+    await expectCurrent(navigation(page), french.explore);
+
+    // The gallery's player: sound, position and play/pause are named in French.
+    const card = page.getByRole('article').first();
+    await expect(
+      card.getByRole('button', { name: new RegExp(`^(${french.mute}|${french.turn_sound_on})$`) }),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(card.getByRole('slider', { name: french.video_position })).toBeAttached();
+    await expect(
+      card.getByRole('button', { name: new RegExp(`^(${french.pause}|${french.play})$`) }),
+    ).toBeAttached();
+
+    await entry(page, french.settings).click();
+    await page.getByRole('button', { name: 'Follow us' }).click();
+    const follow = page.getByRole('dialog', { name: 'Follow us' });
+    await follow.getByRole('button', { name: french.close }).click();
+    await expect(follow).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Delete this account' }).click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText(french.are_you_sure);
+    await expect(question).toContainText(french.delete_account_message);
+    await expect(question.getByRole('button', { name: french.delete_this_account })).toBeVisible();
+    await page.screenshot({ path: 'test-results/desktop-delete-question-fr.png', animations: 'disabled' });
+    // Escape leaves the account as it is.
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(page.getByRole('button', { name: french.log_out })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import Fade from '@mui/material/Fade';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { useT } from '../Locale/app_localizations';
 import type { VideoPlayer } from '../platform/videoPlayer';
 import {
   CAPTION_OFFSETS_MS,
@@ -24,6 +25,8 @@ export interface ControlsOverlayProps {
 /** The play layer, tap-to-toggle, caption-offset and speed menus laid over a player's picture. */
 export function ControlsOverlay({ controller }: ControlsOverlayProps) {
   const { playing, captionOffsetMs, playbackSpeed } = useVideoPlayerState(controller);
+  const t = useT();
+  const play = t('play', 'Play');
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Fade in={!playing} timeout={{ enter: 50, exit: 200 }}>
@@ -39,7 +42,7 @@ export function ControlsOverlay({ controller }: ControlsOverlayProps) {
         >
           <PlayArrowIcon
             role="img"
-            aria-label="Play"
+            aria-label={play}
             aria-hidden={false}
             sx={{ fontSize: 100, color: '#FFFFFF' }}
           />
@@ -48,7 +51,7 @@ export function ControlsOverlay({ controller }: ControlsOverlayProps) {
       <Box
         component="button"
         type="button"
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={playing ? t('pause', 'Pause') : play}
         onClick={() => togglePlayback(controller)}
         sx={{
           position: 'absolute',

@@ -12,6 +12,7 @@ import { useVideoPlayerState } from './video/usePlayerState';
 export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
   const picture = useRef<HTMLDivElement>(null);
   const { aspectRatio, positionMs, durationMs } = useVideoPlayerState(player);
+  const t = useT();
 
   useEffect(() => {
     const container = picture.current;
@@ -32,7 +33,7 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: 1, lineHeight: 0 }}>
         <Slider
           size="small"
-          aria-label="Video position"
+          aria-label={t('video_position', 'Video position')}
           min={0}
           max={Math.max(durationMs, 1)}
           value={Math.min(positionMs, Math.max(durationMs, 1))}

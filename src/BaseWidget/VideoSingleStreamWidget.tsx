@@ -66,7 +66,7 @@ export function VideoSingleStreamWidget({ url1 }: VideoSingleStreamWidgetProps) 
           }}
         >
           <IconButton
-            aria-label={soundFlag ? 'Turn sound on' : 'Mute'}
+            aria-label={soundFlag ? t('turn_sound_on', 'Turn sound on') : t('mute', 'Mute')}
             onClick={() => model.soundToggle()}
             sx={{ color: '#FFFFFF', alignSelf: 'flex-start' }}
           >

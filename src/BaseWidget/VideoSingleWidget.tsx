@@ -39,7 +39,7 @@ export function VideoSingleWidget({ url1, onClose }: VideoSingleWidgetProps) {
           Video
         </Typography>
         {onClose && (
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000000' }}>
+          <IconButton aria-label={t('close', 'Close')} onClick={onClose} sx={{ color: '#000000' }}>
             <CloseIcon />
           </IconButton>
         )}
@@ -51,7 +51,7 @@ export function VideoSingleWidget({ url1, onClose }: VideoSingleWidgetProps) {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <IconButton
-            aria-label={soundFlag ? 'Turn sound on' : 'Mute'}
+            aria-label={soundFlag ? t('turn_sound_on', 'Turn sound on') : t('mute', 'Mute')}
             onClick={() => model.soundToggle()}
             sx={{ color: '#000000', alignSelf: 'flex-start' }}
           >

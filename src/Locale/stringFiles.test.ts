@@ -43,6 +43,18 @@ const coreKeys = [
   'yes',
 ];
 
+/** What screen readers announce on the players and dialogs, and the account deletion question. */
+const spokenKeys = [
+  'turn_sound_on',
+  'mute',
+  'close',
+  'video_position',
+  'pause',
+  'play',
+  'delete_account_message',
+  'delete_this_account',
+];
+
 describe('string files', () => {
   it('ship exactly one file per supported language, each a JSON object of texts', () => {
     const shipped = readdirSync(langDir)
@@ -95,6 +107,15 @@ describe('string files', () => {
     // A few words (a brand-like title, "Login") may legitimately match English; most must not.
     const copied = coreKeys.filter((key) => table[key] === english[key]);
     expect(copied.length, `copied from English: ${copied.join(', ')}`).toBeLessThanOrEqual(2);
+  });
+
+  it.each(others)('%s translates the screen-reader labels and the deletion question', (code) => {
+    const table = tables.get(code)!;
+    expect(spokenKeys.filter((key) => typeof table[key] !== 'string')).toEqual([]);
+    // Short words such as "Pause" may match English; the sentences may not.
+    for (const key of ['delete_account_message', 'delete_this_account', 'turn_sound_on']) {
+      expect(table[key], `${code}.${key}`).not.toBe(english[key]);
+    }
   });
 
   it.each(SUPPORTED_LOCALES)('%s keeps the blanks that join texts to the numbers around them', (code) => {

@@ -93,7 +93,7 @@ export function SettingPageNew() {
             }}
           >
             <IconButton
-              aria-label="Close"
+              aria-label={t('close', 'Close')}
               onClick={() => setFollowUs('closing')}
               size="small"
               sx={{ position: 'absolute', top: 8, right: 8, color: '#000000' }}

@@ -109,8 +109,11 @@ export class SettingsLogic {
       backgroundColor: '#FFFFFF',
       cornerRadius: 15,
       title: tr('are_you_sure', 'Are you sure?'),
-      message: 'Your account and everything you made with it will be deleted. This cannot be undone.',
-      buttonText: 'Delete this account',
+      message: tr(
+        'delete_account_message',
+        'Your account and everything you made with it will be deleted. This cannot be undone.',
+      ),
+      buttonText: tr('delete_this_account', 'Delete this account'),
       onButtonPressed: () => {
         if (answered) return;
         answered = true;
