@@ -49,7 +49,7 @@ test.describe('in a wide desktop window', () => {
     await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible();
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Tools', exact: true })).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/desktop-navigation-1280.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/desktop-navigation-1280.png', animations: 'disabled' });
 
     await entry(page, 'Login').click();
     await page.getByLabel('Email').fill(account.email);
@@ -73,7 +73,7 @@ test.describe('in a wide desktop window', () => {
     const card = page.getByRole('article', { name: 'A lighthouse at dawn', exact: true });
     await expect(card).toBeVisible({ timeout: 10_000 });
     await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 45_000 });
-    await page.screenshot({ path: 'docs/screenshots/desktop-navigation-my-videos-1280.png' });
+    await page.screenshot({ path: 'test-results/desktop-navigation-my-videos-1280.png' });
 
     // A tool and back: the entry follows.
     await entry(page, TOOLS[3]).click();
@@ -154,7 +154,7 @@ test.describe('in a medium desktop window', () => {
     await entry(page, 'Settings').click();
     await expectCurrent(navigation(page), 'Settings');
     await page.mouse.move(400, 400);
-    await page.screenshot({ path: 'docs/screenshots/desktop-navigation-760.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/desktop-navigation-760.png', animations: 'disabled' });
   });
 });
 
@@ -176,7 +176,7 @@ test.describe('in a narrow desktop window', () => {
     const menu = page.getByRole('menu', { name: 'Tools' });
     await expect(menu.getByRole('menuitem')).toHaveText([...SIGNED_OUT, ...TOOLS]);
     await expectCurrent(menu, 'Explore');
-    await page.screenshot({ path: 'docs/screenshots/desktop-navigation-500.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/desktop-navigation-500.png', animations: 'disabled' });
 
     // Escape closes the menu and gives the focus back to the button.
     await page.keyboard.press('Escape');
