@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
@@ -8,6 +9,12 @@ const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.
   string,
   string
 >;
+
+/** Accessibility rule violations inside `selector`, as "rule: target" lines. */
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
 
 const SIGNED_OUT = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings'];
 
@@ -50,6 +57,7 @@ test.describe('in a wide desktop window', () => {
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Tools', exact: true })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/desktop-navigation-1280.png', animations: 'disabled' });
+    expect(await axeViolations(page, 'nav[aria-label="Main"]')).toEqual([]);
 
     await entry(page, 'Login').click();
     await page.getByLabel('Email').fill(account.email);
@@ -155,6 +163,7 @@ test.describe('in a medium desktop window', () => {
     await expectCurrent(navigation(page), 'Settings');
     await page.mouse.move(400, 400);
     await page.screenshot({ path: 'test-results/desktop-navigation-760.png', animations: 'disabled' });
+    expect(await axeViolations(page, 'nav[aria-label="Main"]')).toEqual([]);
   });
 });
 
@@ -177,6 +186,7 @@ test.describe('in a narrow desktop window', () => {
     await expect(menu.getByRole('menuitem')).toHaveText([...SIGNED_OUT, ...TOOLS]);
     await expectCurrent(menu, 'Explore');
     await page.screenshot({ path: 'test-results/desktop-navigation-500.png', animations: 'disabled' });
+    expect(await axeViolations(page, '[role="menu"]')).toEqual([]);
 
     // Escape closes the menu and gives the focus back to the button.
     await page.keyboard.press('Escape');

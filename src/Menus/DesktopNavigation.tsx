@@ -69,7 +69,7 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
       </ListItemButton>
     );
     return compact ? (
-      <Tooltip key={entry.id} title={entry.label} placement="right" describeChild={false}>
+      <Tooltip key={entry.id} title={entry.label} placement="right">
         {button}
       </Tooltip>
     ) : (
