@@ -62,9 +62,14 @@ export class AccountStore {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
-  /** Accounts are found by e-mail address, or by user name (Apple users without a shared address). */
+  /**
+   * Accounts are found by e-mail address, or by user name (Apple users without a shared address). The
+   * address as stored comes first, so that accounts of older data folders whose addresses fold to one
+   * (see the schema's email_key) each keep signing in with their own.
+   */
   byLogin(login: string): UserRow | undefined {
-    return (this.db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(login)) ??
+    return (this.db.prepare('SELECT * FROM users WHERE email = ?').get(login.normalize('NFC')) ??
+      this.db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(login)) ??
       this.db.prepare('SELECT * FROM users WHERE username = ?').get(login)) as UserRow | undefined;
   }
 

@@ -102,7 +102,8 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   );
   `,
   // Addresses are compared in their folded form (see emailKey); NOCASE only folds ASCII letters. Should
-  // two existing accounts fold to one address, the older keeps it and the newer signs in by user name.
+  // two existing accounts fold to one address, the older keeps the key; the newer still signs in with its
+  // address exactly as stored (AccountStore.byLogin).
   (db) => {
     db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
     const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
