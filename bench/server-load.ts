@@ -2,9 +2,9 @@
 //
 // Starts the backend as its own process on a free loopback port with a temporary data folder, then
 // measures, each for a few seconds, the public gallery listing at 50, 200 and 1,000 concurrent
-// connections and the login at 200, and fetches a stored video now and then while the logins flood.
-// Traffic goes to 127.0.0.1 only; every loop stops at its deadline. Goals: no timeouts at 1,000
-// connections, and a stored file served in under 100 ms during the login flood.
+// connections and the login at 200, and while the logins flood fetches a stored video (and the
+// listing) every 100 ms. Traffic goes to 127.0.0.1 only; every loop stops at its deadline. Goals: no
+// timeouts at 1,000 connections, and a stored file served in under 100 ms during the login flood.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -194,9 +194,10 @@ async function main(): Promise<void> {
       rows.push(row('gallery listing', connections, await load(gallery, connections, PHASE_MS), PHASE_MS));
     }
     const flood = load(login, 200, PHASE_MS);
-    const fetches = await sample(file, flood);
+    const [fetches, listings] = await Promise.all([sample(file, flood), sample(gallery, flood)]);
     rows.push(row('login', 200, await flood, PHASE_MS));
     rows.push(row('stored file during logins', 1, fetches, PHASE_MS));
+    rows.push(row('gallery listing during logins', 1, listings, PHASE_MS));
     printTable(rows);
 
     const at1000 = rows[2];
