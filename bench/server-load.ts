@@ -44,17 +44,21 @@ function once(agent: Agent, url: string): Promise<Outcome> {
   });
 }
 
-/** `connections` clients, each sending the next request when its last one is answered, until the deadline. */
+/**
+ * `connections` clients, each on its own keep-alive connection, each sending its next request when the
+ * last one is answered, until the deadline. (One shared agent would queue requests inside the client
+ * and measure that queue instead of the server.)
+ */
 async function load(url: string, connections: number, durationMs: number): Promise<Outcome[]> {
-  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const agents = Array.from({ length: connections }, () => new Agent({ keepAlive: true, maxSockets: 1 }));
   const outcomes: Outcome[] = [];
   const deadline = performance.now() + durationMs;
   await Promise.all(
-    Array.from({ length: connections }, async () => {
+    agents.map(async (agent) => {
       while (performance.now() < deadline) outcomes.push(await once(agent, url));
     }),
   );
-  agent.destroy();
+  for (const agent of agents) agent.destroy();
   return outcomes;
 }
 
