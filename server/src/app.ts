@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
@@ -22,6 +22,8 @@ import { demoTranslationEngine } from './engines/demoTranslation';
 import { demoImageEngine } from './engines/demoImageEngine';
 import type { Engines } from './engines/engines';
 import { originPolicy } from './http/origins';
+import { hostPolicy } from './http/hosts';
+import { enforceRequestPolicy } from './http/requestPolicy';
 import { redactUrl } from './http/logRedaction';
 import { FORM_LIMITS } from './http/formFields';
 import { accountRoutes } from './routes/accountRoutes';
@@ -33,7 +35,7 @@ import { storageRoutes } from './routes/storageRoutes';
 import { textChannels } from './channels/textChannels';
 import { translationChannel } from './channels/translationChannel';
 import { videoStatusChannels } from './channels/videoStatusChannels';
-import { imageChannels } from './channels/imageChannels';
+import { imageChannels, MAX_SAVE_REQUEST_BYTES } from './channels/imageChannels';
 
 export interface ServerTimings {
   /** Pause before the next queued video job is picked up (default 2000). */
@@ -83,6 +85,8 @@ export interface RunningServer {
 
 const DEFAULT_DEMO: DemoAccount = { email: 'demo@zentavo.app' };
 const DEFAULT_SOCIAL_PASSWORD = 'zentavo01';
+/** Connections waiting to be accepted; Node's 511 overflows at a thousand clients arriving at once. */
+const LISTEN_BACKLOG = 4096;
 
 function addressOf(info: AddressInfo): string {
   const host = info.address === '0.0.0.0' || info.address === '::' ? '127.0.0.1' : info.address;
@@ -93,7 +97,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = resolve(options.dataDir);
   const storageDir = join(dataDir, 'storage');
   const imagesDir = join(dataDir, 'images');
-  for (const dir of [dataDir, storageDir, imagesDir]) mkdirSync(dir, { recursive: true });
+  // Owner-only, like every file in it: other local users have no business reading accounts or uploads.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  for (const dir of [storageDir, imagesDir]) {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
+  }
   const timings = options.timings ?? {};
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
 
@@ -159,6 +168,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         : await seedDemoAccount(accounts, dataDir, options.demoAccount ?? DEFAULT_DEMO);
 
     const allowed = originPolicy(options.corsOrigins ?? []);
+    await app.register(websocket, {
+      options: {
+        // The largest any channel takes; each channel lowers it for its own connections (serveRequests).
+        maxPayload: MAX_SAVE_REQUEST_BYTES,
+      },
+    });
+    // After the WebSocket plugin's hook (which marks upgrades, so a refused one is closed) and before
+    // CORS (which would answer a foreign preflight itself).
+    enforceRequestPolicy(app, {
+      origin: allowed,
+      host: hostPolicy(options.host ?? '127.0.0.1', options.publicUrl),
+    });
     await app.register(cors, {
       origin: (origin, callback) => callback(null, allowed(origin)),
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
@@ -166,16 +187,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
     await app.register(multipart, { limits: FORM_LIMITS });
     await app.register(fastifyStatic, { root: storageDir, serve: false });
-    await app.register(websocket, {
-      options: {
-        maxPayload: 16 * 1024 * 1024,
-        // Browsers send no preflight for WebSocket upgrades, so a foreign page is turned away here.
-        verifyClient: (info, done) =>
-          allowed(info.origin || undefined) ? done(true) : done(false, 403, 'Origin not allowed'),
-      },
-    });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {
+      // Every endpoint reads multipart form data; any other body is a bad request like a malformed one.
+      if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+        return reply.code(400).send({ status: 0, msg: 'Expected a multipart/form-data body' });
+      }
       const status = error.statusCode ?? 500;
       if (status >= 500) {
         request.log.error({ err: error }, 'request failed');
@@ -198,7 +215,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       imageChannels(scope, backend);
     });
 
-    await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+    await app.listen({
+      port: options.port ?? 8787,
+      host: options.host ?? '127.0.0.1',
+      backlog: LISTEN_BACKLOG,
+    });
     const url = addressOf(app.server.address() as AddressInfo);
     if (publicUrl === '') publicUrl = url;
     queue.resume();

@@ -8,7 +8,8 @@ Usage: npm run server -- [options]
   --port <n>              port to listen on (default 8787; 0 picks a free one)
   --host <address>        address to bind (default 127.0.0.1)
   --data <dir>            data folder for the database and files (default .zentavo-data)
-  --public-url <url>      address clients reach this server under (default: the bound address)
+  --public-url <url>      address clients reach this server under; its host name is served too
+                          (default: the bound address)
   --queue-step-ms <n>     pause before the next queued video job starts (default 2000)
   --processing-ms <n>     time one video job takes (default 5000)
   --piece-delay-ms <n>    pause between streamed text pieces (default 40)
@@ -19,7 +20,7 @@ Usage: npm run server -- [options]
   --demo-email <address>  e-mail of the demo account (default demo@zentavo.app)
   --demo-password <text>  password of the demo account (default: generated on first start)
   --social-password <t>   the app's socialLoginPassword (default zentavo01)
-  --cors-origin <origin>  a further browser origin to allow (repeatable)
+  --cors-origin <origin>  a further browser origin to allow (repeatable); other origins get 403
   --quiet                 log warnings and errors only
   -h, --help              show this help
 `;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LoginData1 } from '../../src/DataModel/LoginData1';
 import { UserData } from '../../src/DataModel/UserData';
@@ -261,5 +261,100 @@ describe('accounts without automatic verification', () => {
     expect((await fetch(link)).status).toBe(200);
     expect((await fetch(link)).status).toBe(404);
     expect(LoginData1.fromJson((await get(server, loginPath(email, password))).json).status).toBe(1);
+  });
+});
+
+describe('addresses that look alike', () => {
+  const nfc = 'jos\u00e9@example.com';
+  const nfd = 'jose\u0301@example.com';
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    expect((await registerEmail(server, nfc, 'first-pass')).status).toBe(201);
+  });
+  afterAll(() => server.stop());
+
+  it.each<[string, string]>([
+    ['the same address in NFD', nfd],
+    ['the address in capitals', 'JOS\u00c9@EXAMPLE.COM'],
+    ['capitals in NFD', 'JOSE\u0301@Example.com'],
+  ])('takes %s as the account registered in NFC: 409, and the login works', async (_case, lookAlike) => {
+    const again = await registerEmail(server, lookAlike, 'second-pass');
+    expect(again.status).toBe(409);
+    const login = LoginData1.fromJson((await get(server, loginPath(lookAlike, 'first-pass'))).json);
+    expect(login.status).toBe(1);
+    expect(login.details.email).toBe(nfc);
+  });
+
+  it('folds letters that plain lower-casing keeps apart ("ß" and "ss")', async () => {
+    expect((await registerEmail(server, 'strasse@example.com', 'pass-word')).status).toBe(201);
+    expect((await registerEmail(server, 'STRAßE@example.com', 'pass-word')).status).toBe(409);
+  });
+
+  it.each<[string, string]>([
+    ['a zero-width space', 'jo\u200bsé@example.com'],
+    ['a zero-width joiner', 'jo\u200dsé@example.com'],
+    ['a soft hyphen', 'jo\u00adsé@example.com'],
+    ['a right-to-left mark', '\u200fjosé@example.com'],
+    ['a byte-order mark', 'jos\ufeffé@example.com'],
+    ['a Hangul filler', 'jo\u3164sé@example.com'],
+    ['a variation selector', 'jos\ufe0fé@example.com'],
+    ['a control character', 'jo\u0007sé@example.com'],
+  ])('refuses an address holding %s with 400', async (_case, address) => {
+    const reply = await registerEmail(server, address, 'pass-word');
+    expect(reply.status).toBe(400);
+    expect(reply.json).toMatchObject({ status: 0, msg: expect.stringMatching(/valid e-mail/) });
+  });
+});
+
+describe('registrations that race', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each<[string, (i: number) => string]>([
+    ['one address sent at once', () => 'race@example.com'],
+    [
+      'look-alike spellings sent at once',
+      (i) => ['Race2@example.com', 'race2@EXAMPLE.com', 'RACE2@example.com'][i % 3],
+    ],
+  ])('gives %s one 201 and 409 for every other', async (_case, address) => {
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => registerEmail(server, address(i), 'pass-word')),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([201, 409, 409, 409, 409, 409]);
+    for (const reply of replies.filter((r) => r.status === 409)) {
+      expect(reply.json).toMatchObject({ status: 0, msg: expect.stringMatching(/already exists/) });
+    }
+  });
+});
+
+describe('a verification mail that cannot be written', () => {
+  it('leaves no account behind, so the same registration succeeds once the outbox works', async () => {
+    const server = await startTestServer({ autoVerify: false });
+    try {
+      const outbox = join(server.dataDir, 'outbox');
+      // A file where the folder should be: every mail write fails.
+      writeFileSync(outbox, 'not a folder');
+      const email = 'outbox@example.com';
+      const failed = await registerEmail(server, email, 'pass-word');
+      expect(failed.status).toBe(500);
+      expect(failed.json).toEqual({ status: 0, msg: 'Internal server error' });
+      expect((await get(server, loginPath(email, 'pass-word'))).json.msg).toMatch(/no account/i);
+
+      rmSync(outbox);
+      expect((await registerEmail(server, email, 'pass-word')).status).toBe(201);
+      const mails = readdirSync(outbox);
+      expect(mails).toHaveLength(1);
+      const link = /https?:\/\/\S+\/api\/account\/verify\/\S+/.exec(
+        readFileSync(join(outbox, mails[0]), 'utf8'),
+      )![0];
+      expect((await fetch(link)).status).toBe(200);
+      expect(LoginData1.fromJson((await get(server, loginPath(email, 'pass-word'))).json).status).toBe(1);
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -94,13 +94,13 @@ describe('live channels', () => {
     },
   );
 
-  it('answers malformed, unknown and oversized requests with "failed" and stays usable', async () => {
+  it('answers malformed and unknown requests with "failed" and stays usable', async () => {
     for (const bad of [
       '{not json',
       '[1,2]',
       JSON.stringify(generation('42', 'x')),
       JSON.stringify({ ...generation('2', 'x'), given_text: 7 }),
-      JSON.stringify(generation('2', 'x'.repeat(200_000))),
+      JSON.stringify(generation('2', 'x'.repeat(20_001))),
     ]) {
       gpt.send(bad);
       const reply = GptMessage.fromJson(await gpt.next());
@@ -278,4 +278,40 @@ describe('writing over REST', () => {
       400,
     );
   });
+});
+
+describe('message size limits', () => {
+  let server: TestServer;
+  let userId: number;
+  beforeAll(async () => {
+    server = await startTestServer();
+    userId = (await newAccount(server)).id;
+  });
+  afterAll(() => server.stop());
+
+  /** A JSON request of exactly `bytes` bytes that the channel refuses politely (no such type). */
+  const requestOf = (bytes: number) => {
+    const shell = JSON.stringify({ type: 'unknown', pad: '' });
+    return JSON.stringify({ type: 'unknown', pad: 'x'.repeat(bytes - shell.length) });
+  };
+
+  it.each<[string, number]>([
+    ['/ws/video_status/', 4 * 1024],
+    ['/ws/video_status_pro/', 4 * 1024],
+    ['/ws/gptj_trans/{user}/', 128 * 1024],
+    ['/ws/gpt2_prompt/', 128 * 1024],
+    ['/ws/translation_user/{user}/', 256 * 1024],
+    ['/ws/sd_image_demo/', 16 * 1024],
+    ['/ws/save_image/{user}/1/', 8 * 1024 * 1024],
+  ])(
+    '%s answers a request of its limit (%i bytes) and closes with 1009 on one byte more',
+    async (path, limit) => {
+      const channel = await Channel.open(server.wsUrl + path.replace('{user}', String(userId)));
+      channel.send(requestOf(limit));
+      expect(['failed', 'error']).toContain((await channel.next()).type);
+      channel.send(requestOf(limit + 1));
+      expect(await channel.closed).toBe(1009);
+      expect(channel.pending()).toEqual([]);
+    },
+  );
 });

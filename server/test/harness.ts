@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,6 +52,50 @@ export async function post(
 export async function get(server: RunningServer, path: string) {
   const reply = await fetch(server.url + path);
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+/**
+ * A request through node:http, which (unlike fetch) sends any Host header and any body bytes as given.
+ */
+export function rawRequest(
+  server: RunningServer,
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: Buffer } = {},
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(server.url + path, { method, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A multipart/form-data body built byte by byte, so that a test can put any bytes into a field. */
+export function multipartBody(fields: Record<string, string | Buffer>): {
+  body: Buffer;
+  contentType: string;
+} {
+  const boundary = '----zentavo-test-boundary';
+  const parts = Object.entries(fields).map(([name, value]) =>
+    Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`),
+      typeof value === 'string' ? Buffer.from(value) : value,
+      Buffer.from('\r\n'),
+    ]),
+  );
+  return {
+    body: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 export const loginPath = (login: string, password: string) =>

@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Writable } from 'node:stream';
 import { redactUrl } from '../src/http/logRedaction';
-import { loginPath, startTestServer, type TestServer } from './harness';
+import {
+  Channel,
+  get,
+  DEMO,
+  loginPath,
+  multipartBody,
+  newAccount,
+  rawRequest,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 describe('CORS', () => {
   let server: TestServer;
@@ -35,10 +45,165 @@ describe('CORS', () => {
   );
 });
 
+describe('requests made by another site', () => {
+  let server: TestServer;
+  let port: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    port = new URL(server.url).port;
+  });
+  afterAll(() => server.stop());
+
+  const jobsOf = async (userId: number) =>
+    ((await get(server, `/api/videos_user_page/${userId}/3/1`)).json.videos as unknown[]).length;
+
+  it.each<[string, Record<string, string>]>([
+    ['a foreign page', { Origin: 'https://evil.example' }],
+    ['a look-alike of a loopback origin', { Origin: 'http://localhost.evil.example:5173' }],
+    ['a sandboxed page or a redirect', { Origin: 'null' }],
+    ['a DNS-rebinding page (foreign Host)', { Host: 'evil.example:8787' }],
+    ['a rebinding name that starts like a loopback one', { Host: '127.0.0.1.evil.example' }],
+  ])('refuses %s with 403 before anything runs', async (_case, headers) => {
+    const account = await newAccount(server);
+    const job = multipartBody({
+      user_id: String(account.id),
+      video_name: 'kite',
+      video_description: 'kite',
+      video_category_id: '1',
+    });
+    const queued = await rawRequest(server, '/api/videos_prompt', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': job.contentType },
+      body: job.body,
+    });
+    const deleted = await rawRequest(server, `/api/r_u/${account.id}`, { headers });
+    for (const reply of [queued, deleted]) {
+      expect(reply.status).toBe(403);
+      expect(JSON.parse(reply.body)).toMatchObject({ status: 0, msg: expect.any(String) });
+    }
+    expect(await jobsOf(account.id)).toBe(0);
+    expect((await get(server, loginPath(account.email, account.password))).json.status).toBe(1);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the app on a loopback dev server', { Origin: 'http://127.0.0.1:4173' }],
+    ['the Android shell', { Origin: 'https://localhost' }],
+    ['a native client (no Origin)', {}],
+    ['Host localhost', { Host: 'localhost:8787' }],
+    ['Host [::1]', { Host: '[::1]:8787' }],
+  ])('serves %s', async (_case, headers) => {
+    const account = await newAccount(server);
+    const reply = await rawRequest(server, `/api/r_u/${account.id}`, { headers });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toMatchObject({ status: 1 });
+  });
+
+  it('turns away WebSocket upgrades under a foreign Host', async () => {
+    await expect(
+      Channel.open(`${server.wsUrl}/ws/video_status/`, { Host: `evil.example:${port}` }),
+    ).rejects.toThrow(/403/);
+  });
+
+  it('serves the host of its public address, and only with that option', async () => {
+    const behindProxy = await startTestServer({ publicUrl: 'http://zentavo.lan:9000' });
+    try {
+      for (const [host, status] of [
+        ['zentavo.lan:9000', 200],
+        ['ZENTAVO.LAN.', 200],
+        ['zentavo.lan.evil.example', 403],
+      ] as const) {
+        expect(
+          (await rawRequest(behindProxy, '/api/videocategories/get', { headers: { Host: host } })).status,
+        ).toBe(status);
+      }
+    } finally {
+      await behindProxy.stop();
+    }
+    expect(
+      (await rawRequest(server, '/api/videocategories/get', { headers: { Host: 'zentavo.lan' } })).status,
+    ).toBe(403);
+  });
+});
+
+describe('request bodies', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each<[string, string, string]>([
+    ['form-urlencoded', 'application/x-www-form-urlencoded', 'email=a%40b.co&password=secret1'],
+    ['JSON', 'application/json', '{"email":"a@b.co","password":"secret1"}'],
+    ['plain text', 'text/plain', 'email=a@b.co'],
+    ['an unknown type', 'application/x-zentavo', 'x'],
+  ])(
+    'answers a %s body with 400 and a message, as any other non-multipart body',
+    async (_case, type, body) => {
+      const reply = await rawRequest(server, '/api/account/register_email', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: Buffer.from(body),
+      });
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.body)).toMatchObject({ status: 0, msg: expect.stringMatching(/multipart/) });
+    },
+  );
+
+  const valid = {
+    username: 'bytes@example.com',
+    email: 'bytes@example.com',
+    password: 'secret-pass',
+    first_name: '',
+    last_name: '',
+  };
+
+  it.each<[string, Buffer]>([
+    ['a lone continuation byte', Buffer.from([0x4a, 0x80, 0x65])],
+    ['a truncated sequence', Buffer.from([0x4a, 0xc3])],
+    ['an overlong encoding of "/"', Buffer.from([0xc0, 0xaf])],
+    ['an encoded surrogate', Buffer.from([0xed, 0xa0, 0x80])],
+    ['a byte that never occurs in UTF-8', Buffer.from([0x4a, 0xff])],
+  ])('refuses %s in a form field with 400 and stores nothing', async (_case, bytes) => {
+    const { body, contentType } = multipartBody({ ...valid, first_name: bytes });
+    const reply = await rawRequest(server, '/api/account/register_email', {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body)).toMatchObject({
+      status: 0,
+      msg: expect.stringMatching(/first_name.*UTF-8/),
+    });
+    expect((await get(server, loginPath(valid.email, valid.password))).json.status).toBe(0);
+  });
+
+  it('keeps valid UTF-8 text exactly, beyond Latin-1 too', async () => {
+    const name = 'Zoë 李 🎬 \ufffd';
+    const { body, contentType } = multipartBody({ ...valid, email: 'utf8@example.com', username: name });
+    const reply = await rawRequest(server, '/api/account/register_email', {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+    expect(reply.status).toBe(201);
+    expect(JSON.parse(reply.body)).toMatchObject({ username: name });
+  });
+});
+
 describe('request log', () => {
   it.each([
     ['/api/account/login/a%40b.co/s3cret%2Fpw', '/api/account/login/[redacted]'],
     ['/api/account/verify/tok123', '/api/account/verify/[redacted]'],
+    ['/api/account/%6cogin/a%40b.co/pw', '/api/account/login/[redacted]'],
+    ['/api/account/%76erify/tok123', '/api/account/verify/[redacted]'],
+    ['/api/%61ccount%2Flogin/a/pw', '/api/account/login/[redacted]'],
+    ['/api/account/%256c%256fgin/a/pw', '/api/account/login/[redacted]'],
+    ['//api//account/LOGIN/a/pw', '/api/account/login/[redacted]'],
+    ['/api/account/login/%E0%A4%A/pw', '/api/account/login/[redacted]'],
+    ['/api/account/login', '/api/account/login/[redacted]'],
+    ['/api/account/loginx/a/b', '/api/account/loginx/a/b'],
     ['/api/videos_all_page/49/3/1', '/api/videos_all_page/49/3/1'],
   ])('writes %s as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
@@ -52,14 +217,23 @@ describe('request log', () => {
         done();
       },
     });
-    const server = await startTestServer({ logLevel: 'info', logStream });
+    const server = await startTestServer({ logLevel: 'info', logStream, autoVerify: false });
     try {
       await fetch(server.url + loginPath('demo@zentavo.app', 'hunter2-secret'));
+      // The router decodes escapes, so an escaped letter still reaches the login and the verification.
+      const escaped = await get(
+        server,
+        `/api/account/%6cogin/${encodeURIComponent(DEMO.email)}/${encodeURIComponent(DEMO.password)}`,
+      );
+      expect(escaped.json.status).toBe(1);
+      expect((await fetch(`${server.url}/api/account/%76erify/tok-swordfish`)).status).toBe(404);
     } finally {
       await server.stop();
     }
     const log = lines.join('');
     expect(log).toContain('/api/account/login/[redacted]');
-    expect(log).not.toContain('hunter2');
+    expect(log).toContain('/api/account/verify/[redacted]');
+    for (const secret of ['hunter2', 'demo-pass', 'swordfish', '%6cogin', '%76erify'])
+      expect(log).not.toContain(secret);
   });
 });

@@ -4,7 +4,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { VideosDM } from '../../src/DataModel/VideosDM';
 import { startServer } from '../src/app';
-import { Channel, get, loginPath, newAccount, post, startTestServer } from './harness';
+import { Channel, get, loginPath, newAccount, post, registerEmail, startTestServer } from './harness';
 
 describe('a restart of the same data folder', () => {
   it('finishes the jobs that were still pending, in their order', async () => {
@@ -77,6 +77,41 @@ describe('a restart of the same data folder', () => {
         /newer backend/,
       );
     } finally {
+      await rm(server.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('gives the accounts of a data folder from before folded addresses their keys, and keeps every login', async () => {
+    const upper = 'JOS\u00c9@example.com';
+    const lower = 'jos\u00e9@example.com';
+    const server = await startTestServer();
+    expect((await registerEmail(server, upper, 'first-pass')).status).toBe(201);
+    const second = (await registerEmail(server, 'second@example.com', 'second-pass')).json.id as number;
+    await server.close();
+    // Back to the first schema, where both spellings could be registered side by side.
+    const db = new Database(join(server.dataDir, 'zentavo.sqlite'));
+    db.exec('DROP INDEX users_by_email_key; ALTER TABLE users DROP COLUMN email_key');
+    db.prepare('UPDATE users SET email = ?, username = ? WHERE id = ?').run(lower, lower, second);
+    db.prepare('UPDATE schema_version SET version = 1').run();
+    db.close();
+
+    const upgraded = await startServer({
+      port: 0,
+      dataDir: server.dataDir,
+      logLevel: 'silent',
+      demoAccount: false,
+    });
+    try {
+      for (const [login, password, status] of [
+        [upper, 'first-pass', 1],
+        [lower, 'second-pass', 1],
+        ['Jos\u00c9@EXAMPLE.com', 'first-pass', 1],
+      ] as const) {
+        expect((await get(upgraded, loginPath(login, password))).json.status).toBe(status);
+      }
+      expect((await registerEmail(upgraded, 'jose\u0301@example.com', 'third-pass')).status).toBe(409);
+    } finally {
+      await upgraded.close();
       await rm(server.dataDir, { recursive: true, force: true });
     }
   });

@@ -12,17 +12,9 @@ const frameText = (data: RawData): string =>
       ? Buffer.concat(data).toString('utf8')
       : Buffer.from(data).toString('utf8');
 
-const frameBytes = (data: RawData): number =>
-  Buffer.isBuffer(data)
-    ? data.length
-    : Array.isArray(data)
-      ? data.reduce((n, b) => n + b.length, 0)
-      : data.byteLength;
-
-/** One request: a text frame of at most `maxBytes` holding one JSON object. */
-export function parseFrame(data: RawData, isBinary: boolean, maxBytes: number): FrameResult {
+/** One request: a text frame holding one JSON object. */
+export function parseFrame(data: RawData, isBinary: boolean): FrameResult {
   if (isBinary) return { ok: false, reason: 'Requests must be text frames holding JSON' };
-  if (frameBytes(data) > maxBytes) return { ok: false, reason: `Request is larger than ${maxBytes} bytes` };
   try {
     const value: unknown = JSON.parse(frameText(data));
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -84,9 +76,29 @@ export function realField(frame: Frame, key: string, min: number, max: number): 
   return number;
 }
 
+/** The part of ws's per-connection frame reader that holds its size limit (ws 8). */
+interface WithReceiver {
+  _receiver?: { _maxPayload?: unknown };
+}
+
+/**
+ * Lowers the largest message this connection accepts. ws checks a frame's declared length before
+ * buffering it, so a larger frame closes the connection (1009) without its bytes ever being held. The
+ * server-wide limit is one number for every channel; without this, each connection of a channel that
+ * takes 4 KB could make the server hold megabytes.
+ */
+export function limitMessageSize(socket: WebSocket, maxBytes: number): void {
+  const receiver = (socket as unknown as WithReceiver)._receiver;
+  if (typeof receiver?._maxPayload !== 'number') {
+    throw new Error('This version of ws keeps its message size limit elsewhere; update limitMessageSize');
+  }
+  receiver._maxPayload = maxBytes;
+}
+
 /**
  * Handles a connection's requests strictly one after another, so that streamed replies never interleave.
- * A bad request is answered by `reject` and the connection stays open for the next one.
+ * Messages over `maxBytes` close the connection; any other bad request is answered by `reject` and the
+ * connection stays open for the next one.
  */
 export function serveRequests(
   socket: WebSocket,
@@ -95,20 +107,25 @@ export function serveRequests(
   handle: (frame: Frame) => Promise<void>,
   reject: (reason: string) => void,
 ): void {
+  limitMessageSize(socket, maxBytes);
   let chain = Promise.resolve();
   socket.on('message', (data, isBinary) => {
-    const parsed = parseFrame(data, isBinary, maxBytes);
-    chain = chain.then(async () => {
-      if (!isOpen(socket)) return;
-      if (!parsed.ok) return reject(parsed.reason);
-      try {
-        await handle(parsed.frame);
-      } catch (error) {
-        if (error instanceof FrameError) return reject(error.message);
-        log.error({ err: error }, 'channel request failed');
-        reject('The request could not be completed');
-      }
-    });
+    const parsed = parseFrame(data, isBinary);
+    chain = chain
+      .then(async () => {
+        if (!isOpen(socket)) return;
+        if (!parsed.ok) return reject(parsed.reason);
+        try {
+          await handle(parsed.frame);
+        } catch (error) {
+          if (error instanceof FrameError) return reject(error.message);
+          log.error({ err: error }, 'channel request failed');
+          reject('The request could not be completed');
+        }
+      })
+      // A failure while answering must not end the chain (later requests would never be served) nor
+      // surface as an unhandled rejection, which ends the process.
+      .catch((error: unknown) => log.error({ err: error }, 'channel reply failed'));
   });
   socket.on('error', (error) => log.warn({ err: error }, 'channel connection error'));
 }

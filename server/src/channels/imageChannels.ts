@@ -6,7 +6,7 @@ import type { Backend } from '../backend';
 import { FrameError, intField, realField, sendFrame, serveRequests, textField, type Frame } from './frames';
 
 const MAX_IMAGE_REQUEST_BYTES = 16 * 1024;
-const MAX_SAVE_REQUEST_BYTES = 8 * 1024 * 1024;
+export const MAX_SAVE_REQUEST_BYTES = 8 * 1024 * 1024;
 const ORIGINS = new Set([1, 2, 3]);
 
 /** The image text of the wire: Base64 inside b'...', as the image model's host writes bytes. */
@@ -78,7 +78,7 @@ export function imageChannels(app: FastifyInstance, backend: Backend): void {
           // The account may have been deleted since the connection opened.
           if (!backend.accounts.byId(userId)) throw new FrameError('Unknown user');
           const fileName = `${userId}-${randomUUID()}.jpg`;
-          writeFileSync(join(backend.imagesDir, fileName), jpeg);
+          writeFileSync(join(backend.imagesDir, fileName), jpeg, { mode: 0o600 });
           backend.images.insert({ userId, origin: originId, name, description, fileName });
           sendFrame(socket, { type: 'image_saved', message: 'Image saved' });
         },

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
 import type { Db } from './database';
+import { emailKey } from '../accounts/emailAddress';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../accounts/passwords';
 import { ENGLISH_CODE, ENGLISH_ID } from './seedData';
 import { nowStamp } from '../util/time';
@@ -40,6 +42,17 @@ export interface NewAccount {
 export type LoginOutcome =
   { kind: 'ok'; user: UserRow } | { kind: 'unknown' } | { kind: 'wrong-password' } | { kind: 'unverified' };
 
+/** The address or user name belongs to an account already, possibly one made a moment ago. */
+export class AccountTakenError extends Error {
+  constructor() {
+    super('An account with this e-mail address already exists');
+    this.name = 'AccountTakenError';
+  }
+}
+
+const isUniqueViolation = (error: unknown) =>
+  error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
 const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export class AccountStore {
@@ -49,16 +62,22 @@ export class AccountStore {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
-  /** Accounts are found by e-mail address, or by user name (Apple users without a shared address). */
+  /**
+   * Accounts are found by e-mail address, or by user name (Apple users without a shared address). The
+   * address as stored comes first, so that accounts of older data folders whose addresses fold to one
+   * (see the schema's email_key) each keep signing in with their own.
+   */
   byLogin(login: string): UserRow | undefined {
-    return (this.db.prepare('SELECT * FROM users WHERE email = ?').get(login) ??
+    return (this.db.prepare('SELECT * FROM users WHERE email = ?').get(login.normalize('NFC')) ??
+      this.db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(login)) ??
       this.db.prepare('SELECT * FROM users WHERE username = ?').get(login)) as UserRow | undefined;
   }
 
   isTaken(username: string, email: string): boolean {
     return (
-      this.db.prepare('SELECT 1 FROM users WHERE email = ? OR username = ?').get(email, username) !==
-      undefined
+      this.db
+        .prepare('SELECT 1 FROM users WHERE email_key = ? OR username = ?')
+        .get(emailKey(email), username) !== undefined
     );
   }
 
@@ -67,19 +86,25 @@ export class AccountStore {
       PersonalInfoRow | undefined;
   }
 
-  async create(account: NewAccount, fixedId?: number): Promise<UserRow> {
+  /**
+   * Adds the account; `alongside` runs inside the same transaction, so when it throws (its mail could not
+   * be written, say) no account is left behind. Throws AccountTakenError when the address or user name was
+   * taken in the meantime.
+   */
+  async create(account: NewAccount, alongside?: (user: UserRow) => void): Promise<UserRow> {
     const { hash, salt } = await hashPassword(account.password);
     const now = nowStamp();
+    const email = account.email.normalize('NFC');
     const insert = this.db.transaction(() => {
       const result = this.db
         .prepare(
-          `INSERT INTO users (id, username, email, first_name, last_name, password_hash, password_salt, is_verified, is_social, created_at)
+          `INSERT INTO users (username, email, email_key, first_name, last_name, password_hash, password_salt, is_verified, is_social, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          fixedId ?? null,
           account.username,
-          account.email,
+          email,
+          emailKey(email),
           account.firstName,
           account.lastName,
           hash,
@@ -95,9 +120,16 @@ export class AccountStore {
            VALUES (?, 1, ?, ?, ?)`,
         )
         .run(id, ENGLISH_ID, now, now);
-      return id;
+      const user = this.byId(id) as UserRow;
+      alongside?.(user);
+      return user;
     });
-    return this.byId(insert()) as UserRow;
+    try {
+      return insert();
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new AccountTakenError();
+      throw error;
+    }
   }
 
   /** An account that cannot sign in: the shared owner of what signed-out users store. */
@@ -105,9 +137,9 @@ export class AccountStore {
     const now = nowStamp();
     this.db
       .prepare(
-        `INSERT OR IGNORE INTO users (id, username, email, is_verified, created_at) VALUES (?, ?, ?, 1, ?)`,
+        `INSERT OR IGNORE INTO users (id, username, email, email_key, is_verified, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
       )
-      .run(id, username, email, now);
+      .run(id, username, email, emailKey(email), now);
     this.db
       .prepare(
         `INSERT OR IGNORE INTO user_personal_info (user_id, model_default_id, language_default_id, created_at, updated_at)

@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { emailKey } from '../accounts/emailAddress';
 
 export type Db = Database.Database;
 
 /** Each entry moves the schema one version up; applied in order, each inside its own transaction. */
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -99,16 +101,51 @@ const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // Addresses are compared in their folded form (see emailKey); NOCASE only folds ASCII letters. Should
+  // two existing accounts fold to one address, the older keeps the key; the newer still signs in with its
+  // address exactly as stored (AccountStore.byLogin).
+  (db) => {
+    db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+    const rows = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+      id: number;
+      email: string;
+    }[];
+    const update = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+    const seen = new Set<string>();
+    for (const row of rows) {
+      const key = emailKey(row.email);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      update.run(key, row.id);
+    }
+    db.exec('CREATE UNIQUE INDEX users_by_email_key ON users(email_key)');
+  },
 ];
+
+/** Owner-only: the database holds password hashes, addresses and push tokens. */
+const FILE_MODE = 0o600;
 
 /** Opens (creating if needed) the database in `dataDir` and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'zentavo.sqlite'));
+  const file = join(dataDir, 'zentavo.sqlite');
+  // SQLite gives its -wal and -shm files the mode of the database file, so that one is made first.
+  closeSync(openSync(file, 'a', FILE_MODE));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) chmodIfPresent(name);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/** Data folders made by earlier versions have world-readable database files. */
+function chmodIfPresent(file: string): void {
+  try {
+    chmodSync(file, FILE_MODE);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
 }
 
 function migrate(db: Db): void {
@@ -123,7 +160,9 @@ function migrate(db: Db): void {
   }
   for (let version = current; version < MIGRATIONS.length; version++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      const migration = MIGRATIONS[version];
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.prepare('UPDATE schema_version SET version = ?').run(version + 1);
     })();
   }

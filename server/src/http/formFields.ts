@@ -3,16 +3,37 @@ import { badRequest, HttpError } from './httpError';
 
 export const FORM_LIMITS = { fieldNameSize: 100, fieldSize: 200_000, fields: 30, files: 1, parts: 40 };
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * A field's text from the bytes that the form parser handed over one character per byte (see
+ * readFormFields), or undefined when they are not UTF-8. A part that names its own charset arrives
+ * already decoded (characters above U+00FF show it); a replacement character is then all that is left
+ * of bytes that did not fit that charset.
+ */
+function fieldText(raw: string): string | undefined {
+  if (/[\u0100-\uffff]/.test(raw)) return raw.includes('\ufffd') ? undefined : raw;
+  try {
+    return strictUtf8.decode(Buffer.from(raw, 'latin1'));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The text fields of a multipart/form-data body. Files are refused: no endpoint takes one. */
 export async function readFormFields(request: FastifyRequest): Promise<FormFields> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
   const values = new Map<string, string>();
   try {
-    for await (const part of request.parts({ limits: FORM_LIMITS })) {
+    // Latin-1 keeps each byte as one character: the parser's own UTF-8 decoding would quietly turn
+    // invalid bytes into replacement characters, and a mangled text would be stored as if it were sent.
+    for await (const part of request.parts({ limits: FORM_LIMITS, defCharset: 'latin1' })) {
       if (part.type === 'file') throw badRequest('File uploads are not accepted here');
       if (part.fieldnameTruncated || part.valueTruncated)
         throw new HttpError(413, `Field "${part.fieldname}" is too long`);
-      values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+      const text = fieldText(typeof part.value === 'string' ? part.value : String(part.value));
+      if (text === undefined) throw badRequest(`Field "${part.fieldname}" is not valid UTF-8 text`);
+      values.set(part.fieldname, text);
     }
   } catch (error) {
     if (error instanceof HttpError) throw error;

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { JOB_FAILED, JOB_FINISHED, VideoStore, type VideoRow } from '../db/videoStore';
 import { clipForPrompt, copyClip } from '../storage/sampleClips';
@@ -9,7 +11,11 @@ export interface QueueTimings {
   queueStepMs: number;
   /** How long one job is "generated". */
   processingMs: number;
+  /** Pause before a failed job's state is written again after the write itself failed. */
+  retryMs?: number;
 }
+
+const RETRY_MS = 5000;
 
 export interface QueueDeps {
   videos: VideoStore;
@@ -27,7 +33,10 @@ export interface QueueDeps {
 export class VideoQueue {
   private readonly waiting: number[] = [];
   private current: number | undefined;
+  private currentIsPro = false;
   private timer: NodeJS.Timeout | undefined;
+  /** Jobs that have failed but whose state could not be written yet, with the timer of the next try. */
+  private readonly failing = new Map<number, NodeJS.Timeout>();
   private closed = false;
 
   constructor(
@@ -54,7 +63,8 @@ export class VideoQueue {
   /** The current state of a job as a status frame, or undefined for an unknown video. */
   statusOf(videoId: number): VideoStatusFrame | undefined {
     const id = String(videoId);
-    if (this.current === videoId) return { type: 'started', message: '', video_url: id };
+    if (this.current === videoId || this.failing.has(videoId))
+      return { type: 'started', message: '', video_url: id };
     const place = this.waiting.indexOf(videoId);
     if (place >= 0) return { type: 'in_queue', message: String(place + 1), video_url: id };
     const row = this.deps.videos.byId(videoId);
@@ -79,6 +89,8 @@ export class VideoQueue {
     this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+    for (const retry of this.failing.values()) clearTimeout(retry);
+    this.failing.clear();
   }
 
   private pump(): void {
@@ -86,32 +98,66 @@ export class VideoQueue {
     this.timer = setTimeout(() => this.start(), this.timings.queueStepMs);
   }
 
+  /**
+   * Timer callbacks run outside any request: an error thrown there (a database write on a full disk)
+   * would end the process. Each step therefore contains its own failures and leaves the queue able to go on.
+   */
   private start(): void {
     this.timer = undefined;
-    const id = this.waiting.shift();
+    const id = this.waiting[0];
     if (id === undefined) return;
-    const row = this.deps.videos.byId(id);
+    let row: VideoRow | undefined;
+    try {
+      row = this.deps.videos.byId(id);
+    } catch (error) {
+      // The job stays at the head of the queue and is tried again after the usual pause.
+      this.deps.log.error({ err: error, videoId: id }, 'video job could not be started');
+      return this.pump();
+    }
+    this.waiting.shift();
     if (!row) return this.pump();
     this.current = id;
-    this.announce(row, { type: 'started', message: '', video_url: String(id) });
-    this.announcePlaces();
+    this.currentIsPro = row.is_pro === 1;
     this.timer = setTimeout(() => this.finish(id), this.timings.processingMs);
+    try {
+      this.announce(row, { type: 'started', message: '', video_url: String(id) });
+      this.announcePlaces();
+    } catch (error) {
+      this.deps.log.error({ err: error, videoId: id }, 'queue places could not be announced');
+    }
   }
 
   private finish(id: number): void {
     this.timer = undefined;
     this.current = undefined;
-    const row = this.deps.videos.byId(id);
-    if (row) {
-      try {
-        this.complete(row);
-      } catch (error) {
-        this.deps.log.error({ err: error, videoId: id }, 'video job could not be completed');
-        this.deps.videos.fail(id);
-        this.announce(row, { type: 'failed', message: 'Video generation failed', video_url: String(id) });
-      }
+    const isPro = this.currentIsPro;
+    try {
+      const row = this.deps.videos.byId(id);
+      if (row) this.complete(row);
+    } catch (error) {
+      this.deps.log.error({ err: error, videoId: id }, 'video job could not be completed');
+      this.markFailed(id, isPro);
     }
     this.pump();
+  }
+
+  /** Stores the failure; while that write fails too, it is tried again until it succeeds. */
+  private markFailed(id: number, isPro: boolean): void {
+    this.failing.delete(id);
+    if (this.closed) return;
+    try {
+      this.deps.videos.fail(id);
+    } catch (error) {
+      this.deps.log.error({ err: error, videoId: id }, 'the failed video job could not be recorded yet');
+      const retry = setTimeout(() => this.markFailed(id, isPro), this.timings.retryMs ?? RETRY_MS);
+      this.failing.set(id, retry);
+      return;
+    }
+    this.deps.hub.broadcast(isPro, {
+      type: 'failed',
+      message: 'Video generation failed',
+      video_url: String(id),
+    });
   }
 
   private complete(row: VideoRow): void {
@@ -123,7 +169,12 @@ export class VideoQueue {
     }
     const fileName = `video-${row.id}-${randomBytes(6).toString('hex')}.mp4`;
     copyClip(clipForPrompt(row.video_description), this.deps.storageDir, fileName);
-    this.deps.videos.finish(row.id, fileName);
+    try {
+      this.deps.videos.finish(row.id, fileName);
+    } catch (error) {
+      rmSync(join(this.deps.storageDir, fileName), { force: true });
+      throw error;
+    }
     this.announce(row, {
       type: 'finished',
       message: String(row.id),

@@ -7,6 +7,8 @@ import { readFormFields, parseIntegerText, type FormFields } from '../http/formF
 import { HttpError, notFound } from '../http/httpError';
 import { userDataJson } from './accountJson';
 import { GUEST_USER_ID } from '../db/seed';
+import { AccountTakenError, type NewAccount, type UserRow } from '../db/accountStore';
+import { hasInvisibleCharacters } from '../accounts/emailAddress';
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const MIN_PASSWORD = 6;
@@ -34,8 +36,22 @@ function registration(form: FormFields): Registration {
   };
 }
 
+const TAKEN = 'An account with this e-mail address already exists';
+
 export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   const { accounts } = backend;
+
+  // The check up front answers most repeats at once; two registrations racing past it meet the database's
+  // unique index instead, and the later one gets the same 409.
+  const createAccount = async (account: NewAccount, alongside?: (user: UserRow) => void) => {
+    if (accounts.isTaken(account.username, account.email)) throw new HttpError(409, TAKEN);
+    try {
+      return await accounts.create(account, alongside);
+    } catch (error) {
+      if (error instanceof AccountTakenError) throw new HttpError(409, TAKEN);
+      throw error;
+    }
+  };
 
   app.get<{ Params: { email: string; password: string } }>(
     '/api/account/login/:email/:password',
@@ -56,15 +72,18 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.post('/api/account/register_email', async (request, reply) => {
     const account = registration(await readFormFields(request));
-    if (!EMAIL.test(account.email)) throw new HttpError(400, 'Please enter a valid e-mail address');
+    if (!EMAIL.test(account.email) || hasInvisibleCharacters(account.email)) {
+      throw new HttpError(400, 'Please enter a valid e-mail address');
+    }
     if (account.password.length < MIN_PASSWORD) {
       throw new HttpError(400, `The password needs at least ${MIN_PASSWORD} characters`);
     }
-    if (accounts.isTaken(account.username, account.email)) {
-      throw new HttpError(409, 'An account with this e-mail address already exists');
-    }
-    const user = await accounts.create({ ...account, verified: backend.autoVerify, social: false });
-    if (!backend.autoVerify) sendVerificationMail(backend, user.id, user.email);
+    // The account and its verification mail are made together: an account whose mail could not be
+    // written could never be verified, and its address would stay taken.
+    const user = await createAccount(
+      { ...account, verified: backend.autoVerify, social: false },
+      backend.autoVerify ? undefined : (created) => sendVerificationMail(backend, created.id, created.email),
+    );
     return reply.code(201).send(userDataJson(accounts, user));
   });
 
@@ -74,10 +93,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     if (!sameText(account.password, backend.socialPassword)) {
       throw new HttpError(403, 'This registration is only for Google and Apple sign-in');
     }
-    if (accounts.isTaken(account.username, account.email)) {
-      throw new HttpError(409, 'An account with this e-mail address already exists');
-    }
-    const user = await accounts.create({ ...account, verified: true, social: true });
+    const user = await createAccount({ ...account, verified: true, social: true });
     return reply.code(201).send(userDataJson(accounts, user));
   });
 
@@ -139,16 +155,25 @@ function deleteAccount(backend: Backend, userId: number): void {
   for (const name of imageFiles) rmSync(join(backend.imagesDir, name), { force: true });
 }
 
-/** No mail is sent locally: the message goes to the outbox folder, as a mail server would deliver it. */
+/**
+ * No mail is sent locally: the message goes to the outbox folder, as a mail server would deliver it. Runs
+ * inside the account's creation, so a failure here undoes the account.
+ */
 function sendVerificationMail(backend: Backend, userId: number, email: string): void {
   const token = backend.accounts.issueVerification(userId);
   const link = `${backend.publicUrl()}/api/account/verify/${token}`;
-  mkdirSync(backend.outboxDir, { recursive: true });
+  mkdirSync(backend.outboxDir, { recursive: true, mode: 0o700 });
   const file = join(backend.outboxDir, `verify-${userId}-${Date.now()}.txt`);
-  writeFileSync(
-    file,
-    `To: ${email}\nSubject: Confirm your Zentavo account\n\nOpen this link to confirm your e-mail address:\n${link}\n`,
-    { mode: 0o600 },
-  );
+  try {
+    writeFileSync(
+      file,
+      `To: ${email}\nSubject: Confirm your Zentavo account\n\nOpen this link to confirm your e-mail address:\n${link}\n`,
+      { mode: 0o600 },
+    );
+  } catch (error) {
+    // A mail cut short by a full disk holds no usable link; the account is rolled back with it.
+    rmSync(file, { force: true });
+    throw error;
+  }
   backend.log.info({ userId, file }, 'verification mail written to the outbox');
 }

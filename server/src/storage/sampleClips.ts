@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync } from 'node:fs';
+import { chmodSync, copyFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { stableHash } from '../util/hash';
@@ -21,7 +21,10 @@ export function clipForPrompt(prompt: string): string {
 
 /** Copies a clip into the storage folder under `fileName`. */
 export function copyClip(clip: string, storageDir: string, fileName: string): void {
-  copyFileSync(join(MEDIA_DIR, `${clip}.mp4`), join(storageDir, fileName));
+  const target = join(storageDir, fileName);
+  copyFileSync(join(MEDIA_DIR, `${clip}.mp4`), target);
+  // The copy takes the source's mode; files in the data folder are owner-only.
+  chmodSync(target, 0o600);
 }
 
 /** The shared file of a clip used by the public examples, copied in when missing. */
