@@ -38,7 +38,9 @@ function placeFirebaseFile(setting, target, label) {
   } else if (existsSync(destination)) {
     console.log(`${label}: using the Firebase configuration already at ${target}.`);
   } else {
-    console.log(`${label}: no Firebase configuration (${setting} unset): push will report itself unavailable.`);
+    console.log(
+      `${label}: no Firebase configuration (${setting} unset): push will report itself unavailable.`,
+    );
   }
 }
 
@@ -74,7 +76,11 @@ function googleUrlScheme(clientId) {
 
 function capacitorCommand() {
   const major = Number(process.versions.node.split('.')[0]);
-  if (major >= 22) return { command: process.execPath, args: [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'] };
+  if (major >= 22)
+    return {
+      command: process.execPath,
+      args: [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'],
+    };
   if (process.platform === 'linux' && process.arch === 'x64') {
     return { command: 'npx', args: ['-y', '-p', NODE_22, '-c', 'cap sync'] };
   }
