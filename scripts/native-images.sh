@@ -85,6 +85,8 @@ cp "$ASSETS/Splash.imageset/splash-2732x2732.png" "$ASSETS/Splash.imageset/splas
 # The web app's icons: the logo as it is, and a maskable one with the glyphs in the safe zone.
 im "$LOGO" -resize 192x192 -strip public/assets/icon/icon-192.png
 im "$LOGO" -resize 512x512 -strip public/assets/icon/icon-512.png
+# Home-screen icon of iOS browsers, which fill transparency with black: full bleed.
+im "$work/full-bleed.png" -resize 180x180 -alpha off -strip public/assets/icon/apple-touch-icon.png
 im "$work/gradient.png" -crop 480x480+16+16 +repage -resize 512x512 \
   \( "$work/glyphs.png" -resize 410x410 \) -gravity center -composite -strip \
   public/assets/icon/icon-maskable-512.png
