@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -21,7 +22,7 @@ export function UpdateSnackBar() {
         sx={{ backgroundColor: '#2E2E48', color: '#FFFFFF' }}
         message={t('update_ready', 'A new version of Zentavo is ready.')}
         action={
-          <>
+          <Box sx={{ display: 'flex', gap: 1 }}>
             <Button size="small" sx={{ color: '#FFFFFF' }} onClick={() => appUpdatePrompt.dismiss()}>
               {t('update_later', 'Later')}
             </Button>
@@ -33,7 +34,7 @@ export function UpdateSnackBar() {
             >
               {t('update_reload', 'Reload')}
             </Button>
-          </>
+          </Box>
         }
       />
     </Snackbar>
