@@ -88,15 +88,18 @@ function capacitorCommand() {
   process.exit(2);
 }
 
+// Settings first, so that a wrong one stops the script before the build.
+const googleScheme = googleUrlScheme(process.env.VITE_GOOGLE_IOS_CLIENT_ID ?? '');
+const cap = capacitorCommand();
+
 run(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build']);
 
 placeFirebaseFile('ZENTAVO_ANDROID_GOOGLE_SERVICES', 'android/app/google-services.json', 'Android');
 placeFirebaseFile('ZENTAVO_IOS_GOOGLE_SERVICE_INFO', 'ios/App/App/GoogleService-Info.plist', 'iOS');
 writeFileSync(
   join(root, 'ios', 'App', 'Zentavo.local.xcconfig'),
-  `// Written by npm run cap:sync from the build settings; not committed.\nGOOGLE_URL_SCHEME = ${googleUrlScheme(process.env.VITE_GOOGLE_IOS_CLIENT_ID ?? '')}\n`,
+  `// Written by npm run cap:sync from the build settings; not committed.\nGOOGLE_URL_SCHEME = ${googleScheme}\n`,
 );
 
 unshareHookedFiles();
-const cap = capacitorCommand();
 run(cap.command, cap.args);
