@@ -15,7 +15,13 @@ describe('contentSecurityPolicy', () => {
     const policy = policyFor({});
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:8787',
+      'ws://127.0.0.1:8787',
+    ]);
     expect(policy['frame-src']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
   });
@@ -24,6 +30,8 @@ describe('contentSecurityPolicy', () => {
     const policy = policyFor(REMOTE);
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'data:',
+      'blob:',
       'https://api.zentavo.example',
       'wss://live.zentavo.example',
       'https://cdn.zentavo.example',

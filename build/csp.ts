@@ -37,8 +37,8 @@ const FIREBASE_MESSAGING = {
 /**
  * The Content-Security-Policy of the web build: the app's own files, the configured backend (REST, live
  * channels, video storage) and, when configured, the sign-in providers and Cloud Messaging; nothing else.
- * Styles allow inline text because MUI's emotion writes its styles at run time; media and pictures allow
- * blob: and data: for cached videos and generated pictures.
+ * Styles allow inline text because MUI's emotion writes its styles at run time; media, pictures and
+ * reads allow blob: and data: for cached videos, generated pictures and captures of the screen.
  */
 export function contentSecurityPolicy(config: AppConfig): Policy {
   const api = originOf(config.apiBase);
@@ -55,6 +55,9 @@ export function contentSecurityPolicy(config: AppConfig): Policy {
     'font-src': ["'self'", 'data:'],
     'connect-src': unique([
       "'self'",
+      // Local data only: reading back a picture or a cached video (capture, sharing).
+      'data:',
+      'blob:',
       api,
       originOf(config.socketBase),
       storage,

@@ -100,7 +100,13 @@ test('the web build carries a Content-Security-Policy for its own backend only, 
   const backend = new URL(apiUrl).origin;
   expect(policy.get('default-src')).toEqual(["'self'"]);
   expect(policy.get('script-src')).toEqual(["'self'"]);
-  expect(policy.get('connect-src')).toEqual(["'self'", backend, backend.replace(/^http/, 'ws')]);
+  expect(policy.get('connect-src')).toEqual([
+    "'self'",
+    'data:',
+    'blob:',
+    backend,
+    backend.replace(/^http/, 'ws'),
+  ]);
   expect(policy.get('media-src')).toEqual(["'self'", 'data:', 'blob:', backend]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
 
