@@ -12,6 +12,15 @@ async function serviceWorkerReady(page: Page): Promise<string | undefined> {
   return page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
 }
 
+/** How many videos the app's video cache holds. */
+function cachedVideos(page: Page): Promise<number> {
+  return page.evaluate(async () =>
+    (await caches.has('zentavo-videos-v1'))
+      ? (await (await caches.open('zentavo-videos-v1')).keys()).length
+      : 0,
+  );
+}
+
 test.describe('installed on a French desktop', () => {
   test.use({ locale: 'fr-FR' });
 
@@ -49,6 +58,10 @@ test.describe('installed on a French desktop', () => {
       expect((await page.request.get(new URL(icon.src, appUrl).href)).status()).toBe(200);
     }
 
+    // The gallery's cards store their videos in the app's own cache meanwhile.
+    await expect.poll(() => cachedVideos(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    const cachedBefore = await cachedVideos(page);
+
     await context.setOffline(true);
     const galleryRequestFailed = page.waitForEvent('requestfailed', (request) =>
       request.url().startsWith(`${apiUrl}/api/videos_all_page/`),
@@ -66,6 +79,8 @@ test.describe('installed on a French desktop', () => {
     await galleryRequestFailed;
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
+    // The worker leaves the video cache alone.
+    expect(await cachedVideos(page)).toBe(cachedBefore);
 
     // Back online, the same page shows the live gallery.
     await context.setOffline(false);
