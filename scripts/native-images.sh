@@ -15,7 +15,8 @@ GRADIENT_END='#3A2BC4'
 SPLASH_BACKGROUND='#464667'
 
 if command -v magick >/dev/null 2>&1; then IM=(magick); else IM=(convert); fi
-im() { "${IM[@]}" "$@"; }
+# Every picture is written with 8 bits a channel (the gradient alone would make 16-bit files).
+im() { "${IM[@]}" "${@:1:$#-1}" -depth 8 "${@: -1}"; }
 
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
