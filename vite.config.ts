@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cspPlugin } from './build/csp.ts';
+import { pwaPlugin } from './build/pwa.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pwaPlugin(), cspPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { chunkSizeWarningLimit: 1500 },

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pwaPlugin } from './build/pwa.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The PWA plugin serves the service worker's client module, inert outside a production build.
+  plugins: [react(), pwaPlugin()],
   test: {
     projects: [
       {
@@ -14,6 +16,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },
+      },
+      {
+        test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] },
       },
       {
         test: {

@@ -9,6 +9,7 @@ import { startTestStack } from './stack';
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const stack = await startTestStack();
   process.env.E2E_APP_URL = stack.appUrl;
+  process.env.E2E_APP_DIR = stack.appDir;
   process.env.E2E_API_URL = stack.apiUrl;
   process.env.E2E_DEMO_EMAIL = stack.demoEmail;
   process.env.E2E_DEMO_PASSWORD = stack.demoPassword;

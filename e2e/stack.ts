@@ -7,6 +7,8 @@ import { startServer } from '../server/src/app';
 
 export interface TestStack {
   appUrl: string;
+  /** The folder the build is served from. */
+  appDir: string;
   apiUrl: string;
   /** The backend's demo account, seeded with a known password for the tests. */
   demoEmail: string;
@@ -46,14 +48,16 @@ export async function startTestStack(): Promise<TestStack> {
     demoAccount: DEMO,
     logLevel: 'warn',
   });
+  const appDir = join(dataDir, 'app');
   try {
     const app = await buildAndServeApp(
       { VITE_API_BASE: backend.url, VITE_SOCKET_BASE: backend.wsUrl, VITE_STORAGE_BASE: backend.storageBase },
       // Inside the run's own folder, so parallel runs never overwrite each other's build.
-      join(dataDir, 'app'),
+      appDir,
     );
     return {
       appUrl: app.url,
+      appDir,
       apiUrl: backend.url,
       demoEmail: DEMO.email,
       demoPassword: DEMO.password,

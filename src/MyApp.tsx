@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppGeneration } from './appRoot';
 import { FeedbackHost } from './BaseWidget/FeedbackHost';
+import { UpdateSnackBar } from './BaseWidget/UpdateSnackBar';
 import { LocalizationScope, textDirection, useResolvedDeviceLocale, useT } from './Locale/app_localizations';
 import { ZentavoSplash } from './Pages/ZentavoSplash';
 import { createAppTheme } from './theme';
@@ -34,6 +35,7 @@ export function MyApp() {
       <LocalizationScope locale={locale}>
         <ZentavoSplash title={splashTitle} />
         <FeedbackHost />
+        <UpdateSnackBar />
       </LocalizationScope>
     </ThemeProvider>
   );

@@ -139,4 +139,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as Env);
+// The build reads this module too (for the Content-Security-Policy), where import.meta.env does not exist.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as Env);

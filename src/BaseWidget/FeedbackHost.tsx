@@ -15,7 +15,7 @@ export const TOAST_DURATION_MS = 4000;
 const ACCENT = '#685BFF';
 
 /** Snack bars sit above the bottom bar and its raised tools button, never over them. */
-const TOAST_BOTTOM = `calc(${bottomBarMetrics.height + bottomBarMetrics.centreRise + 8}px + env(safe-area-inset-bottom, 0px))`;
+export const TOAST_BOTTOM = `calc(${bottomBarMetrics.height + bottomBarMetrics.centreRise + 8}px + env(safe-area-inset-bottom, 0px))`;
 
 function useFeedbackState() {
   return useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getState);

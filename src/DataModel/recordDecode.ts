@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// The app's Content-Security-Policy forbids eval. Without this zod would probe for it with `new Function`,
+// which the browser reports as a policy violation even though zod then does without.
+z.config({ jitless: true });
+
 /** A backend reply or channel message that does not have the shape of its record. */
 export class RecordDecodeError extends Error {
   constructor(

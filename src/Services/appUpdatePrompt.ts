@@ -1,0 +1,54 @@
+import { appUpdates } from '../platform/appUpdates';
+
+type Listener = () => void;
+
+/**
+ * Whether the snack bar offering a newer version is up. Started once, after the first screen; the offer
+ * stays until the user reloads or dismisses it, and survives a restart of the app's root.
+ */
+export class AppUpdatePrompt {
+  private offered = false;
+  private started = false;
+  private readonly listeners = new Set<Listener>();
+
+  /** Starts the offline support. Never rejects: without it the app simply runs online only. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    try {
+      await appUpdates.get().start(() => this.set(true));
+    } catch (error) {
+      console.debug(`Offline support unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The user accepts the new version: the page reloads into it. */
+  async reload(): Promise<void> {
+    this.set(false);
+    try {
+      await appUpdates.get().applyUpdate();
+    } catch (error) {
+      console.debug(`Update failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The user keeps the running version; the new one takes over at the next start. */
+  dismiss(): void {
+    this.set(false);
+  }
+
+  readonly isOffered = (): boolean => this.offered;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(offered: boolean): void {
+    if (this.offered === offered) return;
+    this.offered = offered;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const appUpdatePrompt = new AppUpdatePrompt();
