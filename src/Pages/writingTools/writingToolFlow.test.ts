@@ -68,6 +68,19 @@ describe('asking over the channels in English', () => {
     expect(f.state()).toMatchObject({ isReady: true, statusText: 'Completed' });
   });
 
+  it('ends on "last_finished" as well when "finished" does not come, and sends no translation back', async () => {
+    const f = toolFixture(expandTextTool);
+    f.open();
+    fill(f, 'One idea');
+    f.flow.ask();
+    reply(f.generation(), { type: 'message', message: 'Text' });
+    reply(f.generation(), { type: 'last_finished', message: 'Completed' });
+    await elapse(30);
+    expect(f.state()).toMatchObject({ isReady: true, statusText: 'Completed' });
+    expect(f.text()).toBe('Text');
+    expect(f.translation().sent).toEqual([]);
+  });
+
   it('sends the texts of the further inputs of a four-input tool', () => {
     const f = toolFixture(productDescriptionTool);
     f.open();
