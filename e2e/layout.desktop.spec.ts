@@ -45,8 +45,8 @@ test.describe('in a desktop window', () => {
 
     for (const title of TOOLS) {
       await entry(title).click();
-      await expect(page.getByRole('region', { name: title })).toContainText(`${title} — coming soon`);
-      await expect(page.getByRole('heading', { name: title.toUpperCase() })).toBeVisible();
+      await expect(page.getByRole('region', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title.toUpperCase(), exact: true })).toBeVisible();
       await expect(entry(title)).toHaveAttribute('aria-current', 'page');
     }
     await expect(navigation(page).locator('[aria-current="page"]')).toHaveCount(1);

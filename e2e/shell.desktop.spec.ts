@@ -14,9 +14,10 @@ test('a wide desktop window has a side menu in place of the bar and no app bar',
   expect(box.height).toBe(800);
 
   await menu.getByRole('button', { name: 'Reminder Emails' }).click();
-  await expect(page.getByText('Reminder Emails — coming soon')).toBeVisible();
+  const tool = page.getByRole('region', { name: 'Reminder Emails', exact: true });
+  await expect(tool.getByLabel('Enter subject for email')).toBeVisible();
 
   await menu.getByRole('button', { name: 'Explore' }).click();
-  await expect(page.getByText('Reminder Emails — coming soon')).toHaveCount(0);
+  await expect(tool).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'EXAMPLES' })).toBeVisible();
 });

@@ -41,6 +41,8 @@ vi.mock('../Pages/VideoGenerationPage', () => ({
 }));
 vi.mock('../Pages/VideoProGenerator', () => ({ VideoProGenerator: () => <p>Pro body</p> }));
 vi.mock('../Pages/SdImageGeneratorDemo', () => ({ SdImageGeneratorDemo: () => <p>Image generator body</p> }));
+vi.mock('../Pages/Rewrite', () => ({ Rewrite: () => <p>Rewrite body</p> }));
+vi.mock('../Pages/BlogIdea', () => ({ BlogIdea: () => <p>Blog ideas body</p> }));
 
 /** A window whose width the test sets; media queries on `min-width`/`max-width` follow it, also live. */
 const windowWidth = {
@@ -186,11 +188,12 @@ describe('MainScreen on a phone', () => {
     expect(appBarTitle()).toHaveTextContent('Settings');
   });
 
-  it('shows a placeholder tool under its own title', async () => {
+  it('shows a tool under its own title', async () => {
     const user = await renderShell('ios');
     await user.click(screen.getByRole('button', { name: 'Tools' }));
     await user.click(screen.getByRole('menuitem', { name: 'Rewrite' }));
-    expect(await screen.findByText('Rewrite — coming soon')).toBeInTheDocument();
+    expect(await screen.findByText('Rewrite body')).toBeInTheDocument();
+    expect(appBarTitle()).toHaveTextContent('Rewrite');
   });
 });
 
@@ -323,11 +326,11 @@ describe('MainScreen elsewhere', () => {
     await screen.findByRole('menu', { name: 'Tools' });
     // The menu opens on the screen being shown.
     expect(screen.getByRole('menuitem', { name: 'Settings' })).toHaveFocus();
-    await user.keyboard('{ArrowDown}{ArrowDown}');
-    expect(screen.getByRole('menuitem', { name: 'Reminder Emails' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Blog Ideas' })).toHaveFocus();
     await user.keyboard('{Enter}');
-    expect(await screen.findByText('Reminder Emails — coming soon')).toBeInTheDocument();
-    expect(appBarTitle()).toHaveTextContent('Reminder Emails');
+    expect(await screen.findByText('Blog ideas body')).toBeInTheDocument();
+    expect(appBarTitle()).toHaveTextContent('Blog Ideas');
   });
 
   it('keeps the body screen when the window is resized across the navigation’s width limits', async () => {
