@@ -38,6 +38,7 @@ export class EditorOutput implements OutputTarget {
 
   /** A new generation writes at the cursor as it stands now. */
   begin(pointsMode: boolean): void {
+    this.cancelled = false;
     this.region?.dispose();
     this.isPointsMode = pointsMode;
     this.region = new StreamRegion(this.editor, this.editor.cursor);
@@ -45,6 +46,7 @@ export class EditorOutput implements OutputTarget {
 
   /** A direct request for points: their text goes in at the cursor as it stands when the reply comes. */
   beginAtReply(): void {
+    this.cancelled = false;
     this.end();
     this.isPointsMode = true;
   }
