@@ -9,10 +9,12 @@ export function plainTextOfFragment(text: string): string {
   return leading + plainText(text.slice(leading.length));
 }
 
-/**
- * A translation of generated points as it goes into the document: after a space, each paragraph on a line
- * of its own, without markup.
- */
+/** Generated points without markup, each paragraph on a line of its own. */
+export function pointParagraphs(text: string): string {
+  return plainTextOfFragment(text.replaceAll('<p>', '\n<p>'));
+}
+
+/** A translation of generated points as it goes into the document: after a space, as `pointParagraphs`. */
 export function pointsTranslation(message: string): string {
-  return plainTextOfFragment(` ${message.replaceAll('<p>', '\n<p>')}`);
+  return pointParagraphs(` ${message}`);
 }

@@ -87,13 +87,14 @@ describe('Generate Points and the ask control over the channels in English', () 
     expect(sentObjects(f.generation())).toEqual([generationFrame('Why cats purr', '7')]);
     expect(f.translation().sent).toEqual([]);
 
-    reply(f.generation(), { type: 'message', message: '\n<p>1. Calm</p>' });
+    reply(f.generation(), { type: 'message', message: '<p>1. Calm</p>' });
     reply(f.generation(), { type: 'message', message: '<p>2. Healing</p>' });
     await elapse(1);
+    // The points begin under the idea.
     expect(f.editor.text).toBe('Why cats purr\n<p>1. Calm</p><p>2. Healing</p>');
     reply(f.generation(), { type: 'last_finished', message: '' });
     await elapse(1);
-    expect(f.editor.text).toBe('Why cats purr\n1. Calm2. Healing');
+    expect(f.editor.text).toBe('Why cats purr\n\n1. Calm\n2. Healing');
     expect(f.editor.cursor).toBe(f.editor.length);
     expect(f.state()).toMatchObject({ isReady: true, statusText: 'Completed' });
   });

@@ -1,6 +1,6 @@
 import type { EditorController } from '../../BaseWidget/TextEditor/EditorController';
 import type { OutputTarget } from '../writingTools/revealedOutput';
-import { plainTextOfFragment, pointsTranslation } from './blogText';
+import { plainTextOfFragment, pointParagraphs, pointsTranslation } from './blogText';
 import { StreamRegion } from './streamRegion';
 
 /** Pause before each streamed piece: points come in quickly, answers at a reading pace. */
@@ -58,11 +58,12 @@ export class EditorOutput implements OutputTarget {
 
   reveal(piece: string): Promise<void> {
     const region = this.region;
-    const pause = this.isPointsMode ? PIECE_PAUSE_MS.points : PIECE_PAUSE_MS.ask;
+    const points = this.isPointsMode;
     this.tail = this.tail
-      .then(() => this.wait(pause))
+      .then(() => this.wait(points ? PIECE_PAUSE_MS.points : PIECE_PAUSE_MS.ask))
       .then(() => {
-        if (!this.cancelled) region?.write(piece);
+        if (this.cancelled || !region) return;
+        region.write(points && this.startsMidLine(region, piece) ? `\n${piece}` : piece);
       });
     return this.tail;
   }
@@ -82,12 +83,13 @@ export class EditorOutput implements OutputTarget {
   }
 
   /**
-   * In English the text is final at "last_finished"; generated points lose the markup the backend wrote.
+   * In English the text is final at "last_finished"; generated points lose the markup the backend wrote,
+   * each paragraph on a line of its own as in a translated text.
    */
   finishInEnglish(): void {
     if (this.isPointsMode && this.region) {
       const written = this.region.text;
-      const plain = plainTextOfFragment(written);
+      const plain = pointParagraphs(written);
       if (plain !== written) this.region.replaceWith(plain);
     }
     this.end();
@@ -109,6 +111,13 @@ export class EditorOutput implements OutputTarget {
   cancel(): void {
     this.cancelled = true;
     this.end();
+  }
+
+  /** Points begin on a line of their own, under the idea rather than glued to its last word. */
+  private startsMidLine(region: StreamRegion, piece: string): boolean {
+    if (region.start !== undefined || /^\s/.test(piece)) return false;
+    const before = this.editor.textBetween(region.end - 1, region.end);
+    return before !== '' && before !== '\n';
   }
 
   private end(): void {
