@@ -1,0 +1,174 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { createVerifiedAccount } from './stack';
+import { languageId, openTool, recordFrames, saveProject, setAccountLanguage, signIn } from './toolSession';
+
+const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
+
+const IDEA = "1. A beginner's guide to urban gardening: what to know before you start";
+
+const editorText = (editor: Locator) => editor.evaluate((element) => (element as HTMLElement).innerText);
+
+/** Puts the caret `fromEnd` characters before the end of the editor's text. */
+async function caretBeforeEnd(page: Page, editor: Locator, fromEnd: number) {
+  await editor.click();
+  await page.keyboard.press('Control+End');
+  for (let i = 0; i < fromEnd; i++) await page.keyboard.press('ArrowLeft');
+}
+
+test('an idea grows into points at the cursor, continues on request, is saved and listed', async ({
+  page,
+  appUrl,
+  apiUrl,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const account = await createVerifiedAccount(apiUrl);
+  await saveProject(apiUrl, {
+    userId: account.id,
+    productId: 1,
+    name: 'Blogs',
+    content: `<p>${IDEA}</p>`,
+    languageId: 49,
+  });
+  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  const frames = recordFrames(page);
+  await openTool(page, appUrl, 'Blog Detail');
+
+  const pastBlogs = page.getByRole('region', { name: 'Past Blogs' });
+  await expect(pastBlogs.getByRole('progressbar')).toHaveCount(0);
+  await expect(pastBlogs.getByRole('article')).toHaveCount(0);
+  await page.screenshot({ path: 'docs/screenshots/blog-detail-empty-phone.png', animations: 'disabled' });
+
+  await page.getByLabel('Select Blog Idea').click();
+  await page.getByRole('option', { name: IDEA }).click();
+  const editor = page.getByRole('textbox', { name: 'Blog text' });
+  await expect(editor).toHaveText(IDEA);
+
+  const points = page.getByRole('button', { name: 'Generate Points' });
+  await points.click();
+  await expect(points).toBeDisabled();
+  await expect(points).toBeEnabled({ timeout: 20_000 });
+  const written = await editorText(editor);
+  expect(written.startsWith(`${IDEA}\n`)).toBe(true);
+  expect(written).toContain("Key points for a post on A beginner's guide to urban gardening");
+  expect(written.trimEnd()).toMatch(/invite readers to share their own experience\.$/);
+  expect(frames.on('/ws/gptj_trans/')).toEqual([
+    {
+      user_id: account.id,
+      template_id: '7',
+      given_text: IDEA,
+      generated_text: '',
+      model_id: 1,
+      text1: '',
+      text2: '',
+      text3: '',
+    },
+  ]);
+
+  // The ask control continues the text before the cursor, at the cursor.
+  await caretBeforeEnd(page, editor, 0);
+  await page.keyboard.type(' My garden is small');
+  const ask = page.getByRole('button', { name: 'Ask AI' });
+  await ask.click();
+  await expect(ask).toBeDisabled();
+  await expect(ask).toBeEnabled({ timeout: 20_000 });
+  const continued = await editorText(editor);
+  expect(continued.startsWith(`${written.trimEnd()} My garden is small `)).toBe(true);
+  const askFrame = frames.on('/ws/gptj_trans/')[1]!;
+  expect(askFrame).toMatchObject({ template_id: '9' });
+  expect(askFrame.given_text).toBe(`${written.trimEnd()} My garden is small`);
+  await editor.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: 'docs/screenshots/blog-detail-written-phone.png', animations: 'disabled' });
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Saved Successfully')).toBeVisible();
+  await expect(editor).toHaveText('');
+  const saved = pastBlogs.getByRole('article');
+  await expect(saved).toHaveCount(1);
+  await expect(saved).toContainText('My garden is small', { timeout: 5_000 });
+  await expect(page.getByLabel('Select Blog Idea')).toHaveText(IDEA);
+
+  const list = await fetch(`${apiUrl}/api/project/get_all_projects/10/${account.id}`);
+  const [project] = (
+    (await list.json()) as { data: Array<{ project_content_html: string; project_name: string }> }
+  ).data;
+  expect(project).toMatchObject({
+    project_name: 'BlogDetails',
+    project_content_html: continued.replace(/\n$/, ''),
+  });
+  expect(errors).toEqual([]);
+});
+
+test('without saved ideas the dropdown says where ideas come from', async ({ page, appUrl, apiUrl }) => {
+  const account = await createVerifiedAccount(apiUrl);
+  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await openTool(page, appUrl, 'Blog Detail');
+  await expect(
+    page.getByText('Your saved blog ideas appear here. Write one in Blog Ideas and save it.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Generate Points' }).click();
+  await expect(page.getByRole('textbox', { name: 'Blog text' })).toHaveText('');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('an answer asked in the middle goes through the translation back into its own place', async ({
+    page,
+    appUrl,
+    apiUrl,
+  }) => {
+    const account = await createVerifiedAccount(apiUrl);
+    const frenchId = await languageId(apiUrl, 'fra_Latn');
+    await setAccountLanguage(apiUrl, account.id, frenchId);
+    await saveProject(apiUrl, {
+      userId: account.id,
+      productId: 1,
+      name: 'Blogs',
+      content: '<p>Un jardin sur le balcon</p>',
+      languageId: frenchId,
+    });
+    await signIn(page, { ...account, languageId: frenchId, engineId: 1 });
+    const frames = recordFrames(page);
+    await openTool(page, appUrl, french.blogs!, french.tools);
+
+    await page.getByLabel(french.select_blog_idea!).click();
+    await page.getByRole('option', { name: 'Un jardin sur le balcon' }).click();
+    const editor = page.getByRole('textbox', { name: french.blog_text });
+    await caretBeforeEnd(page, editor, 0);
+    await page.keyboard.type('. Fin.');
+    // The caret between "balcon." and " Fin."
+    await caretBeforeEnd(page, editor, 5);
+    const ask = page.getByRole('button', { name: french.ask_ai });
+    await ask.click();
+    await expect(ask).toBeEnabled({ timeout: 20_000 });
+
+    const text = await editorText(editor);
+    const translation = frames.on('/ws/translation_user/');
+    expect(translation[0]).toEqual({
+      text: 'Un jardin sur le balcon.',
+      conversion: 'default_to_english',
+      token_used: 0,
+    });
+    const back = translation[1]!;
+    expect(back.conversion).toBe('english_to_default');
+    expect(typeof back.text === 'string' && back.text.length > 10).toBe(true);
+    // The demo translator answers with the text itself: it stands where it was asked, "Fin." after it.
+    expect(text.replace(/\n$/, '')).toBe(`Un jardin sur le balcon.${back.text as string} Fin.`);
+    expect(frames.on('/ws/gptj_trans/')).toEqual([
+      expect.objectContaining({ template_id: '9', given_text: 'Un jardin sur le balcon.' }),
+    ]);
+    await page.screenshot({ path: 'docs/screenshots/blog-detail-french-phone.png', animations: 'disabled' });
+
+    await page.getByRole('button', { name: french.generate_points }).click();
+    await expect(page.getByRole('button', { name: french.generate_points })).toBeEnabled({ timeout: 20_000 });
+    const withPoints = await editorText(editor);
+    expect(withPoints).toContain('Key points for a post on');
+    expect(frames.on('/ws/translation_user/')).toHaveLength(4);
+  });
+});
