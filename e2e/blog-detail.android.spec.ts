@@ -11,7 +11,9 @@ const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.
 
 const IDEA = "1. A beginner's guide to urban gardening: what to know before you start";
 
-const editorText = (editor: Locator) => editor.evaluate((element) => (element as HTMLElement).innerText);
+/** The editor's text as the app saves it: one line per paragraph. */
+const editorText = (editor: Locator) =>
+  editor.evaluate((element) => Array.from(element.children, (line) => line.textContent ?? '').join('\n'));
 
 /** Puts the caret `fromEnd` characters before the end of the editor's text. */
 async function caretBeforeEnd(page: Page, editor: Locator, fromEnd: number) {
@@ -97,10 +99,9 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   const [project] = (
     (await list.json()) as { data: Array<{ project_content_html: string; project_name: string }> }
   ).data;
-  expect(project).toMatchObject({
-    project_name: 'BlogDetails',
-    project_content_html: continued.replace(/\n$/, ''),
-  });
+  expect(project?.project_name).toBe('BlogDetails');
+  // Form data sends line breaks as CR LF.
+  expect(project?.project_content_html.replaceAll('\r\n', '\n')).toBe(continued);
   expect(errors).toEqual([]);
 });
 
@@ -159,7 +160,7 @@ test.describe('in French', () => {
     expect(back.conversion).toBe('english_to_default');
     expect(typeof back.text === 'string' && back.text.length > 10).toBe(true);
     // The demo translator answers with the text itself: it stands where it was asked, "Fin." after it.
-    expect(text.replace(/\n$/, '')).toBe(`Un jardin sur le balcon.${back.text as string} Fin.`);
+    expect(text).toBe(`Un jardin sur le balcon.${back.text as string} Fin.`);
     expect(frames.on('/ws/gptj_trans/')).toEqual([
       expect.objectContaining({ template_id: '9', given_text: 'Un jardin sur le balcon.' }),
     ]);

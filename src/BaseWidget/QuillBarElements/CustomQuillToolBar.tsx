@@ -42,6 +42,8 @@ function ToolButton({ label, icon, onPress, disabled = false, pressed }: ToolBut
         color: 'rgba(0, 0, 0, 0.87)',
         bgcolor: pressed ? 'rgba(104, 91, 255, 0.18)' : 'transparent',
         '& svg': { fontSize: ICON_SIZE },
+        // The dark theme's disabled colour is light; on the white card it would vanish.
+        '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.3)' },
       }}
     >
       {icon}
@@ -50,7 +52,9 @@ function ToolButton({ label, icon, onPress, disabled = false, pressed }: ToolBut
   // A disabled button fires no events, so its tooltip needs a wrapper to listen to.
   return (
     <Tooltip title={label}>
-      <span>{button}</span>
+      <Box component="span" sx={{ display: 'inline-flex' }}>
+        {button}
+      </Box>
     </Tooltip>
   );
 }
@@ -73,7 +77,7 @@ function StyleButton({
 }
 
 const BarDivider = () => (
-  <Divider orientation="vertical" flexItem sx={{ mx: '4px', my: '6px', borderColor: 'rgba(0, 0, 0, 0.2)' }} />
+  <Divider orientation="vertical" sx={{ mx: '4px', height: 24, borderColor: 'rgba(0, 0, 0, 0.2)' }} />
 );
 
 /**
@@ -92,8 +96,8 @@ export function CustomQuillToolBar({ controller }: { controller: EditorControlle
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
-        alignItems: 'stretch',
-        '& > *': { minHeight: BAR_HEIGHT },
+        alignItems: 'center',
+        '& > *': { height: BAR_HEIGHT },
       }}
     >
       <ToolButton

@@ -90,17 +90,17 @@ export class EditorController {
 
   insertText(offset: number, text: string): void {
     if (text === '') return;
-    this.quill.insertText(this.clamp(offset), text, 'api');
+    this.programEdit(() => this.quill.insertText(this.clamp(offset), text, 'api'));
   }
 
   /** Applies a change made by the program (not by the user). */
   applyChange(change: Delta): void {
-    this.quill.updateContents(change, 'api');
+    this.programEdit(() => this.quill.updateContents(change, 'api'));
   }
 
   clear(): void {
     if (this.length === 0) return;
-    this.quill.deleteText(0, this.length, 'api');
+    this.programEdit(() => this.quill.deleteText(0, this.length, 'api'));
   }
 
   onChange(listener: DocumentChangeListener): () => void {
@@ -169,6 +169,16 @@ export class EditorController {
 
   private focusAtCursor(): void {
     this.quill.setSelection(this.cursor, this.selection.length, 'silent');
+  }
+
+  /**
+   * Each edit of the program is an undo step of its own: the history merges changes made in quick
+   * succession, and an undo must not take the user's last keystrokes together with the inserted idea.
+   */
+  private programEdit(edit: () => void): void {
+    this.history().cutoff();
+    edit();
+    this.history().cutoff();
   }
 
   private history(): History {

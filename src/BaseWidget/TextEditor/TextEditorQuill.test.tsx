@@ -99,6 +99,20 @@ describe('TextEditorQuill', () => {
 });
 
 describe('EditorController', () => {
+  it("keeps the program's edits and the user's apart in the history", () => {
+    const controller = new EditorController();
+    const quill = Quill.find(controller.element) as Quill;
+    controller.insertText(0, 'Idea');
+    quill.insertText(4, ' mine', 'user');
+    controller.insertText(9, ' more');
+    controller.undo();
+    expect(controller.text).toBe('Idea mine');
+    controller.undo();
+    expect(controller.text).toBe('Idea');
+    controller.redo();
+    expect(controller.text).toBe('Idea mine');
+  });
+
   it('keeps offsets inside the text: past the end means the end', () => {
     const controller = new EditorController();
     controller.insertText(0, 'Idea');
