@@ -105,15 +105,60 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   expect(errors).toEqual([]);
 });
 
-test('without saved ideas the dropdown says where ideas come from', async ({ page, appUrl, apiUrl }) => {
+test('without saved ideas the dropdown says where ideas come from; past blogs show as text', async ({
+  page,
+  appUrl,
+  apiUrl,
+}) => {
+  const account = await createVerifiedAccount(apiUrl);
+  await saveProject(apiUrl, {
+    userId: account.id,
+    productId: 10,
+    name: 'BlogDetails',
+    content: '<p>Old <b>post</b></p><img src="x" onerror="window.injected = true">',
+    languageId: 49,
+  });
+  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await openTool(page, appUrl, 'Blog Detail');
+  const saved = page.getByRole('region', { name: 'Past Blogs' }).getByRole('article');
+  await expect(saved).toContainText('Old post');
+  await expect(saved.locator('img, b')).toHaveCount(0);
+  expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+  await expect(
+    page.getByText('Your saved blog ideas appear here. Write one in Blog Ideas and save it.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Generate Points' }).click();
+  await expect(page.getByRole('textbox', { name: 'Blog text' })).toHaveText('');
+});
+
+test('with a backend that cannot list projects, the screen says so and stays usable', async ({
+  page,
+  appUrl,
+  apiUrl,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    // The browser logs the refused requests themselves; anything else is a fault of the page.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      problems.push(message.text());
+  });
+  await page.route('**/api/project/get_all_projects/**', (route) => route.abort('connectionrefused'));
   const account = await createVerifiedAccount(apiUrl);
   await signIn(page, { ...account, languageId: 49, engineId: 1 });
   await openTool(page, appUrl, 'Blog Detail');
   await expect(
     page.getByText('Your saved blog ideas appear here. Write one in Blog Ideas and save it.'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Generate Points' }).click();
-  await expect(page.getByRole('textbox', { name: 'Blog text' })).toHaveText('');
+  const pastBlogs = page.getByRole('region', { name: 'Past Blogs' });
+  await expect(pastBlogs.getByRole('alert')).toBeVisible();
+  const editor = page.getByRole('textbox', { name: 'Blog text' });
+  await editor.click();
+  await page.keyboard.type('Notes of my own');
+  await page.getByRole('button', { name: 'Ask AI' }).click();
+  await expect(page.getByRole('button', { name: 'Ask AI' })).toBeEnabled({ timeout: 20_000 });
+  await expect(editor).toHaveText(/^Notes of my own \w+ .+\.$/);
+  expect(problems).toEqual([]);
 });
 
 test.describe('in French', () => {
