@@ -15,8 +15,11 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constant('erase' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 3 }) }),
 );
 
-/** The document character by character, each marked with whether the generation wrote it. */
-type Marked = Array<{ char: string; written: boolean }>;
+/**
+ * The document character by character, each marked with whether the generation wrote it, and for the
+ * user's characters whether they were typed between two written ones.
+ */
+type Marked = Array<{ char: string; written: boolean; inside?: boolean }>;
 
 describe('StreamRegion, whatever the user does while the text streams in', () => {
   it('writes each piece right after what it wrote before, and its replacement keeps every other character', () => {
@@ -32,14 +35,20 @@ describe('StreamRegion, whatever the user does while the text streams in', () =>
           for (const s of steps) {
             if (s.kind === 'piece') {
               const lastWritten = doc.findLastIndex((c) => c.written);
-              const place = region.end;
-              if (lastWritten >= 0) expect(place).toBe(lastWritten + 1);
+              const place = region.insertionPoint;
+              // Right after the last written character, or after what the user typed into the region there.
+              if (lastWritten >= 0) {
+                expect(place).toBeGreaterThan(lastWritten);
+                expect(doc.slice(lastWritten + 1, place).every((c) => c.inside === true)).toBe(true);
+              }
               region.write(s.text);
               doc.splice(place, 0, ...[...s.text].map((char) => ({ char, written: true })));
             } else if (s.kind === 'type') {
               const offset = s.at % (doc.length + 1);
               kit.type(offset, s.text);
-              doc.splice(offset, 0, ...[...s.text].map((char) => ({ char, written: false })));
+              const inside =
+                doc.slice(0, offset).some((c) => c.written) && doc.slice(offset).some((c) => c.written);
+              doc.splice(offset, 0, ...[...s.text].map((char) => ({ char, written: false, inside })));
             } else if (doc.length > 0) {
               const offset = s.at % doc.length;
               const length = Math.min(s.length, doc.length - offset);
@@ -55,7 +64,7 @@ describe('StreamRegion, whatever the user does while the text streams in', () =>
             );
           }
           const firstWritten = doc.findIndex((c) => c.written);
-          const place = firstWritten >= 0 ? firstWritten : region.end;
+          const place = firstWritten >= 0 ? firstWritten : region.insertionPoint;
           region.replaceWith('#');
           doc = doc.filter((c) => !c.written);
           doc.splice(place, 0, { char: '#', written: true });

@@ -59,6 +59,11 @@ export class StreamRegion {
     return this.runs()[0]?.[0];
   }
 
+  /** Where the next piece goes. */
+  get insertionPoint(): number {
+    return this.point;
+  }
+
   /** The end of what the generation wrote (the insertion point before any piece). */
   get end(): number {
     return this.runs().at(-1)?.[1] ?? this.point;
