@@ -17,7 +17,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 
 /**
  * The document character by character, each marked with whether the generation wrote it, and for the
- * user's characters whether they were typed between two written ones.
+ * user's characters whether they were typed into the region.
  */
 type Marked = Array<{ char: string; written: boolean; inside?: boolean }>;
 
@@ -45,9 +45,10 @@ describe('StreamRegion, whatever the user does while the text streams in', () =>
               doc.splice(place, 0, ...[...s.text].map((char) => ({ char, written: true })));
             } else if (s.kind === 'type') {
               const offset = s.at % (doc.length + 1);
+              // Typed after the first written character and before the place of the next piece.
+              const firstWritten = doc.findIndex((c) => c.written);
+              const inside = firstWritten >= 0 && offset > firstWritten && offset < region.insertionPoint;
               kit.type(offset, s.text);
-              const inside =
-                doc.slice(0, offset).some((c) => c.written) && doc.slice(offset).some((c) => c.written);
               doc.splice(offset, 0, ...[...s.text].map((char) => ({ char, written: false, inside })));
             } else if (doc.length > 0) {
               const offset = s.at % doc.length;
