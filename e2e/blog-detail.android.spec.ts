@@ -44,7 +44,9 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   const pastBlogs = page.getByRole('region', { name: 'Past Blogs' });
   await expect(pastBlogs.getByRole('progressbar')).toHaveCount(0);
   await expect(pastBlogs.getByRole('article')).toHaveCount(0);
-  await page.screenshot({ path: 'docs/screenshots/blog-detail-empty-phone.png', animations: 'disabled' });
+  // The title types itself out in half a second.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/blog-detail-empty-phone.png', animations: 'disabled' });
 
   await page.getByLabel('Select Blog Idea').click();
   await page.getByRole('option', { name: IDEA }).click();
@@ -84,8 +86,10 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   const askFrame = frames.on('/ws/gptj_trans/')[1]!;
   expect(askFrame).toMatchObject({ template_id: '9' });
   expect(askFrame.given_text).toBe(`${written.trimEnd()} My garden is small`);
-  await editor.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.screenshot({ path: 'docs/screenshots/blog-detail-written-phone.png', animations: 'disabled' });
+  await page
+    .getByRole('toolbar', { name: 'Formatting' })
+    .evaluate((bar) => bar.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: 'test-results/blog-detail-written-phone.png', animations: 'disabled' });
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Saved Successfully')).toBeVisible();
@@ -209,7 +213,7 @@ test.describe('in French', () => {
     expect(frames.on('/ws/gptj_trans/')).toEqual([
       expect.objectContaining({ template_id: '9', given_text: 'Un jardin sur le balcon.' }),
     ]);
-    await page.screenshot({ path: 'docs/screenshots/blog-detail-french-phone.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/blog-detail-french-phone.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: french.generate_points }).click();
     await expect(page.getByRole('button', { name: french.generate_points })).toBeEnabled({ timeout: 20_000 });

@@ -39,6 +39,6 @@ test.describe('in a desktop window', () => {
     await bar.getByRole('button', { name: 'Undo' }).click();
     await expect(editor.locator('strong')).toHaveCount(0);
     await expect(editor).toHaveText('Seven quiet habits of calm people');
-    await page.screenshot({ path: 'docs/screenshots/blog-detail-desktop.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/blog-detail-desktop.png', animations: 'disabled' });
   });
 });
