@@ -250,14 +250,18 @@ export class WritingToolFlow {
   }
 
   /**
-   * The channel hands out the next frame only once this one's handling has settled, so a piece is
-   * fully shown before the next piece, a status or the translation back is handled.
+   * Pieces are queued for the reveal at once, so the next piece is at hand when one ends; every other
+   * reply waits until all pieces before it are shown (the channel hands out the next frame only once this
+   * handling has settled), so the translation back carries the whole text.
    */
   private async onGenerationReply(reply: GptMessage): Promise<void> {
     if (reply.type === 'message') {
-      await this.output.reveal(reply.message ?? '');
+      this.output.reveal(reply.message ?? '');
       return;
     }
+    const epoch = this.epoch;
+    await this.output.settled();
+    if (epoch !== this.epoch) return;
     switch (reply.type) {
       case 'finished':
         this.store.update({ statusText: COMPLETED_STATUS_TEXT });
