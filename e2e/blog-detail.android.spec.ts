@@ -222,3 +222,28 @@ test.describe('in French', () => {
     expect(frames.on('/ws/translation_user/')).toHaveLength(4);
   });
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the formatting bar wraps onto centred lines', async ({ page, appUrl, apiUrl }) => {
+    const account = await createVerifiedAccount(apiUrl);
+    await signIn(page, { ...account, languageId: 49, engineId: 1 });
+    await openTool(page, appUrl, 'Blog Detail');
+    const bar = page.getByRole('toolbar', { name: 'Formatting' });
+    const barBox = (await bar.boundingBox())!;
+    const boxes = await Promise.all(
+      (await bar.getByRole('button').all()).map(async (b) => (await b.boundingBox())!),
+    );
+    const lines = [...new Set(boxes.map((box) => box.y))];
+    expect(lines.length).toBeGreaterThan(1);
+    for (const y of lines) {
+      const line = boxes.filter((box) => box.y === y);
+      const left = Math.min(...line.map((box) => box.x)) - barBox.x;
+      const right = barBox.x + barBox.width - Math.max(...line.map((box) => box.x + box.width));
+      // The last line may end in a divider, which is not a button.
+      expect(Math.abs(left - right)).toBeLessThan(20);
+    }
+    await page.screenshot({ path: 'test-results/blog-detail-narrow-phone.png', animations: 'disabled' });
+  });
+});
