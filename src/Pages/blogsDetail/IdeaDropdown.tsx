@@ -34,7 +34,6 @@ export function IdeaDropdown({
             renderValue: (value) => (value === '' ? '' : label(Number(value))),
             MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
           },
-          formHelperText: { component: 'div' },
         }}
         sx={{ '& .MuiSelect-select': { color: appColors.text, ...ONE_LINE } }}
       >
