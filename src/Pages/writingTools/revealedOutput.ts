@@ -56,6 +56,11 @@ export class RevealedOutput implements OutputTarget {
   }
 
   reveal(piece: string): void {
+    this.updateTextOneCharacterAfter50MilliSeconds(piece);
+  }
+
+  /** Appends `piece` one character every 5 milliseconds, after the pieces queued before it. */
+  updateTextOneCharacterAfter50MilliSeconds(piece: string): void {
     void this.characters.enqueue(piece);
   }
 
