@@ -22,7 +22,7 @@ function Writing({ model }: { model: BlogsDetailModel }) {
         <Button variant="contained" disabled={!isReady} onClick={model.generatePoints}>
           {SimpleText.getText(t('generate_points', 'Generate Points'), appColors.text)}
         </Button>
-        <Button variant="contained" onClick={() => void model.saveProject()}>
+        <Button variant="contained" onClick={() => void model._saveProject()}>
           {SimpleText.getText(t('save', 'Save'), appColors.text)}
         </Button>
       </Box>
@@ -55,7 +55,7 @@ export function BlogsDetail() {
           <PastProjectsList
             heading={blogsDetailTool.pastProjectsHeading}
             projects={model.pastProjects}
-            onDelete={model.deleteProject}
+            onDelete={model._deleteProject}
           />
         </Box>
       </Box>

@@ -298,13 +298,13 @@ describe('saving', () => {
     await f.open();
     f.model.chooseIdea(0);
     typeAt(f.editor, f.editor.length, '\nMore');
-    await f.model.saveProject();
+    await f.model._saveProject();
     expect(f.api.postCreateProject).toHaveBeenCalledWith(10, 'BlogDetails', 'Why cats purr\nMore');
     expect(f.editor.text).toBe('');
     expect(f.model.selectedIdea?.id).toBe(1);
     expect(f.api.getProjects).toHaveBeenCalledTimes(2);
 
-    await f.model.saveProject();
+    await f.model._saveProject();
     expect(f.api.postCreateProject).toHaveBeenLastCalledWith(10, 'BlogDetails', '');
   });
 
@@ -312,7 +312,7 @@ describe('saving', () => {
     const f = blogsFixture({ create: () => Promise.resolve({ status: 0 }) });
     await f.open();
     typeAt(f.editor, 0, 'Keep me');
-    await f.model.saveProject();
+    await f.model._saveProject();
     expect(f.editor.text).toBe('Keep me');
   });
 });

@@ -81,7 +81,7 @@ export class BlogsDetailModel {
     this.closed = false;
     this.flow.open();
     this.firstLoad = setTimeout(() => {
-      void this.loadIdeas();
+      void this._getProjectData();
       void this.pastProjects.load();
     }, FIRST_LOAD_DELAY_MS);
   }
@@ -93,7 +93,7 @@ export class BlogsDetailModel {
     this.pastProjects.close();
   }
 
-  async loadIdeas(): Promise<void> {
+  async _getProjectData(): Promise<void> {
     let reply;
     try {
       reply = await this.services.api.getProjectsNew(productIds.Blogs);
@@ -162,11 +162,11 @@ export class BlogsDetailModel {
   }
 
   /** Saves the document's text; a saved document is cleared, the chosen idea stays chosen. */
-  saveProject = async (): Promise<void> => {
+  _saveProject = async (): Promise<void> => {
     if (await this.pastProjects.save(this.editor.text)) this.editor.clear();
   };
 
-  deleteProject = (projectId: string): void => {
+  _deleteProject = (projectId: string): void => {
     this.pastProjects.confirmDelete(projectId);
   };
 
