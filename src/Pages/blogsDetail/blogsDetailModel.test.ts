@@ -316,3 +316,16 @@ describe('saving', () => {
     expect(f.editor.text).toBe('Keep me');
   });
 });
+
+describe('closing', () => {
+  it('ignores ideas that arrive after the screen closed, also when it opened again', async () => {
+    let answer!: (value: { status: number; data: ReturnType<typeof idea>[] }) => void;
+    const f = blogsFixture({ ideas: () => new Promise((resolve) => (answer = resolve)) });
+    await f.open();
+    f.model.close();
+    f.model.open();
+    answer({ status: 1, data: [idea(1, 'Late')] });
+    await elapse(0);
+    expect(f.model.ideas.getState()).toEqual({ load: 'loading', blogIdeas: [] });
+  });
+});

@@ -53,7 +53,8 @@ export class BlogsDetailModel {
   readonly pastProjects: PastProjects;
   readonly output: EditorOutput;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private closed = false;
+  /** Counts closings: a reply that arrives after one belongs to a screen that has gone. */
+  private epoch = 0;
 
   constructor(
     private readonly services: BlogsDetailServices,
@@ -78,7 +79,6 @@ export class BlogsDetailModel {
   }
 
   open(): void {
-    this.closed = false;
     this.flow.open();
     this.firstLoad = setTimeout(() => {
       void this._getProjectData();
@@ -87,20 +87,21 @@ export class BlogsDetailModel {
   }
 
   close(): void {
-    this.closed = true;
+    this.epoch++;
     clearTimeout(this.firstLoad);
     this.flow.close();
     this.pastProjects.close();
   }
 
   async _getProjectData(): Promise<void> {
+    const epoch = this.epoch;
     let reply;
     try {
       reply = await this.services.api.getProjectsNew(productIds.Blogs);
     } catch {
       reply = undefined;
     }
-    if (this.closed) return;
+    if (epoch !== this.epoch) return;
     if (reply?.status === 1) this.ideas.update({ load: 'loaded', blogIdeas: reply.data ?? [] });
     else this.ideas.update({ load: 'failed' });
   }
