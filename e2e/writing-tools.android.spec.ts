@@ -1,69 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
+import { languageId, openTool, recordFrames, setAccountLanguage, signIn } from './toolSession';
 
 const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
   string,
   string
 >;
-
-interface Session {
-  id: number;
-  email: string;
-  languageId: number;
-  engineId: number;
-}
-
-/** The session as sign-in stores it, in the preference store's web backing. */
-async function signIn(page: Page, session: Session) {
-  await page.addInitScript((user: Session) => {
-    const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-    put('id', String(user.id));
-    put('username', user.email);
-    put('email', user.email);
-    put('lang_id', String(user.languageId));
-    put('engine_id', String(user.engineId));
-  }, session);
-}
-
-async function openTool(page: Page, appUrl: string, title: string, tools = 'Tools') {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: tools }).click({ timeout: 10_000 });
-  await page.getByRole('menuitem', { name: title }).click();
-  await expect(page.getByRole('region', { name: title, exact: true })).toBeVisible();
-}
-
-/** Every text frame the page sends, by channel path. */
-function recordFrames(page: Page) {
-  const sent: Array<{ path: string; frame: Record<string, unknown> }> = [];
-  page.on('websocket', (socket: WebSocket) => {
-    const path = new URL(socket.url()).pathname;
-    socket.on('framesent', ({ payload }) => {
-      if (typeof payload === 'string')
-        sent.push({ path, frame: JSON.parse(payload) as Record<string, unknown> });
-    });
-  });
-  return {
-    on: (pathStart: string) =>
-      sent.filter((entry) => entry.path.startsWith(pathStart)).map((entry) => entry.frame),
-  };
-}
-
-async function languageId(apiUrl: string, code: string): Promise<number> {
-  const reply = await fetch(`${apiUrl}/api/get/language/${code}`);
-  const body = (await reply.json()) as { language: { id: number } };
-  return body.language.id;
-}
-
-async function setAccountLanguage(apiUrl: string, userId: number, languageId: number) {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  form.append('model_default_id', '1');
-  form.append('language_default_id', String(languageId));
-  const reply = await fetch(`${apiUrl}/api/user_settings/update`, { method: 'POST', body: form });
-  expect(reply.status).toBe(200);
-}
 
 test('a reminder e-mail is streamed, saved, listed with its date and deleted', async ({
   page,
