@@ -16,6 +16,10 @@ export interface CustomAlertDialogProps {
   onButtonPressed: () => void;
   /** Radius of all four corners, in pixels. */
   cornerRadius: number;
+  /** Label of a button beside the confirming one that closes the dialog without calling back. */
+  cancelText?: string;
+  /** What the cancel button does; `showCustomAlertDialog` closes the dialog. */
+  onCancel?: () => void;
 }
 
 export interface AlertDialogContentProps {
@@ -23,10 +27,19 @@ export interface AlertDialogContentProps {
   message: string;
   buttonText: string;
   onButtonPressed: () => void;
+  cancelText?: string;
+  onCancel?: () => void;
 }
 
-/** Title, message and one text button, on the dialog surface the host provides. */
-export function AlertDialogContent({ title, message, buttonText, onButtonPressed }: AlertDialogContentProps) {
+/** Title, message, an optional cancel button and the confirming button, on the host's dialog surface. */
+export function AlertDialogContent({
+  title,
+  message,
+  buttonText,
+  onButtonPressed,
+  cancelText,
+  onCancel,
+}: AlertDialogContentProps) {
   return (
     <>
       {title !== '' && <DialogTitle>{title}</DialogTitle>}
@@ -38,6 +51,11 @@ export function AlertDialogContent({ title, message, buttonText, onButtonPressed
         </DialogContent>
       )}
       <DialogActions>
+        {cancelText !== undefined && onCancel && (
+          <Button onClick={onCancel} sx={{ color: 'inherit' }}>
+            {cancelText}
+          </Button>
+        )}
         <Button onClick={onButtonPressed}>{buttonText}</Button>
       </DialogActions>
     </>
@@ -68,6 +86,6 @@ export function showCustomAlertDialog(props: CustomAlertDialogProps): () => void
     dismissible: true,
     ariaLabel: props.title === '' ? props.message : undefined,
     appearance: { backgroundColor: props.backgroundColor, cornerRadius: props.cornerRadius },
-    render: () => <CustomAlertDialog {...props} />,
+    render: (close) => <CustomAlertDialog onCancel={close} {...props} />,
   });
 }
