@@ -37,6 +37,11 @@ const fixedItems: readonly BarItem[] = [
   { icon: 'settings', title: { key: 'settings', fallback: 'Settings' } },
 ];
 
+const tabItems = (): BarItem[] => [
+  UserDetails.getUserData().isSignedIn ? signedInHome : signedOutLogin,
+  ...fixedItems,
+];
+
 /** Titles of the tools, in the order of the tools mode (indexes 0 to 8). */
 export const TOOL_TITLES: readonly TitleText[] = [
   { key: 'morning_message', fallback: 'Morning Message' },
@@ -96,7 +101,17 @@ export class SideMenuFour {
   /** The bottom-bar items in index order; none outside Android and iOS. */
   getItems(): readonly BarItem[] {
     if (!isMobilePlatform()) return [];
-    return [UserDetails.getUserData().isSignedIn ? signedInHome : signedOutLogin, ...fixedItems];
+    return tabItems();
+  }
+
+  /** The name of the screen shown, on every platform: the window title and what screen readers hear. */
+  screenName(t: Translate): string {
+    if (this.isToolMode) {
+      const tool = TOOL_TITLES[this.currentIndex];
+      return tool ? t(tool.key, tool.fallback) : UNKNOWN_SCREEN_TITLE;
+    }
+    const item = tabItems()[this.currentIndex];
+    return item ? t(item.title.key, item.title.fallback) : UNKNOWN_SCREEN_TITLE;
   }
 
   /** The app-bar titles of the items, translated. */

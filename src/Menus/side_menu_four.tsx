@@ -8,7 +8,9 @@ import { useTheme } from '@mui/material/styles';
 import { useT } from '../Locale/app_localizations';
 import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { BottomBar } from './BottomBar';
+import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { ScreensExample } from './ScreensExample';
+import { screenTitle, useDocumentTitle } from './screenTitle';
 import { INITIAL_INDEX, SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
 
@@ -25,14 +27,19 @@ export function MainScreen() {
   const items = state.getItems().map((item, index) => ({ icon: item.icon, label: titles[index] }));
   const toolTitles = TOOL_TITLES.map((title) => t(title.key, title.fallback));
   const bodyKey = `${state.isTabMode ? 'tab' : 'tool'}-${state.currentIndex}`;
+  // A body screen may name what it shows more precisely (the sign-in screen's card).
+  const bodyTitle = useSyncExternalStore(screenTitle.subscribe, screenTitle.get);
+  const screenName = bodyTitle ?? state.screenName(t);
+  useDocumentTitle(screenName);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <ScreenAnnouncer screenName={screenName} />
       {narrow && (
         <AppBar position="static" sx={{ bgcolor: appColors.canvas, pt: 'env(safe-area-inset-top)' }}>
           <Toolbar sx={{ justifyContent: 'center', ...safeAreaSides }}>
             <Typography component="h1" variant="h6" noWrap sx={{ color: appColors.text, fontWeight: 700 }}>
-              {state.appBarTitle(t)}
+              {bodyTitle ?? state.appBarTitle(t)}
             </Typography>
           </Toolbar>
         </AppBar>
