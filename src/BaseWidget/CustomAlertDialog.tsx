@@ -4,6 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Box from '@mui/material/Box';
+import { getLuminance } from '@mui/material/styles';
+import { appColors } from '../theme';
 import { feedbackStore } from '../Services/feedbackStore';
 
 export interface CustomAlertDialogProps {
@@ -70,6 +72,10 @@ export function CustomAlertDialog({ backgroundColor, cornerRadius, ...content }:
         backgroundColor,
         borderRadius: `${cornerRadius}px`,
         color: (theme) => theme.palette.getContrastText(backgroundColor),
+        // The theme's button text is light, for dark surfaces; on a light one the accent itself reads.
+        '& .MuiButton-text.MuiButton-colorPrimary': {
+          color: getLuminance(backgroundColor) > 0.5 ? appColors.primary : appColors.accentOnDark,
+        },
       }}
     >
       <AlertDialogContent {...content} />

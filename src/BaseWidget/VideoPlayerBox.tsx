@@ -37,7 +37,7 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
           max={Math.max(durationMs, 1)}
           value={Math.min(positionMs, Math.max(durationMs, 1))}
           onChange={(_event, value) => player.seekTo(Array.isArray(value) ? value[0] : value)}
-          sx={{ py: 1, '& .MuiSlider-thumb': { width: 10, height: 10 } }}
+          sx={{ py: 1, '& .MuiSlider-thumb': { width: 14, height: 14 } }}
         />
       </Box>
     </Box>
