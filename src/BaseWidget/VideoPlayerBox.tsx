@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
@@ -44,8 +44,11 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
   );
 }
 
-/** "Getting video ready": shown until a player can draw its first picture. */
-export function VideoWaitingView() {
+/**
+ * "Getting video ready": shown until a player can draw its first picture. Given a control instead (a
+ * player released before it showed anything), the same box holds that control.
+ */
+export function VideoWaitingView({ children }: { children?: ReactNode }) {
   const t = useT();
   return (
     <Box
@@ -63,10 +66,14 @@ export function VideoWaitingView() {
         px: 2,
       }}
     >
-      <CircularProgress aria-label={t('msg_3', 'Getting video ready')} />
-      <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
-        {t('msg_3', 'Getting video ready')}
-      </Typography>
+      {children ?? (
+        <>
+          <CircularProgress aria-label={t('msg_3', 'Getting video ready')} />
+          <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+            {t('msg_3', 'Getting video ready')}
+          </Typography>
+        </>
+      )}
     </Box>
   );
 }

@@ -30,6 +30,11 @@ export interface VideoPlayer {
   setPlaybackSpeed(speed: number): void;
   setCaptionOffset(offsetMs: number): void;
   seekTo(positionMs: number): void;
+  /**
+   * The picture shown now as an image address, or undefined when there is none to give: no frame yet,
+   * or a picture from another origin that the page may not read.
+   */
+  captureStill(): string | undefined;
   /** Frees the decoder; the player cannot be used again. */
   release(): void;
   /** Shows the picture inside `container`; returns the function that takes it out again. */
@@ -184,6 +189,23 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.video.currentTime = positionMs / 1000;
   }
 
+  captureStill(): string | undefined {
+    const { videoWidth: width, videoHeight: height } = this.video;
+    if (this.released || width === 0 || height === 0) return undefined;
+    try {
+      const canvas = this.video.ownerDocument.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.drawImage(this.video, 0, 0, width, height);
+      return canvas.toDataURL('image/jpeg', 0.8);
+    } catch {
+      // A picture from another origin taints the canvas: no still then.
+      return undefined;
+    }
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;
@@ -280,6 +302,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   seekTo(positionMs: number): void {
     this.calls.push(`seek ${positionMs}`);
     this.update({ positionMs });
+  }
+  /** What `captureStill` gives; a fake frame once initialised unless a test sets otherwise. */
+  still: string | undefined = undefined;
+  captureStill(): string | undefined {
+    return this.state.initialized ? (this.still ?? `still:${this.source}`) : undefined;
   }
   release(): void {
     this.calls.push('release');

@@ -52,9 +52,13 @@ export class InlinePlayerModel extends PlayerModel {
         void player.play();
       }
     } else if (player) {
+      // Taken before the release, which ends the picture: the place of the player keeps its size.
+      const still = this.getState().ready
+        ? { aspectRatio: player.getState().aspectRatio, image: player.captureStill() }
+        : undefined;
       player.pause();
       player.release();
-      this.update({ playerController: undefined, isReleased: true, ready: false });
+      this.update({ playerController: undefined, isReleased: true, ready: false, still });
     }
   }
 

@@ -19,6 +19,15 @@ export interface PlayerViewState {
   soundFlag: boolean;
   /** The player is initialised and set up: the view shows its picture. */
   ready: boolean;
+  /** What a released player showed, so its place keeps its size; undefined when it showed no picture. */
+  still: VideoStill | undefined;
+}
+
+export interface VideoStill {
+  /** Width over height of the picture. */
+  aspectRatio: number;
+  /** The last picture as an image address, when the player could give one. */
+  image: string | undefined;
 }
 
 /** What both players share: their state, the sound toggle, background caching and release. */
@@ -34,7 +43,7 @@ export abstract class PlayerModel {
     protected readonly services: PlayerServices,
     soundFlag: boolean,
   ) {
-    this.initial = { playerController: undefined, isReleased: false, soundFlag, ready: false };
+    this.initial = { playerController: undefined, isReleased: false, soundFlag, ready: false, still: undefined };
     this.state = this.initial;
   }
 

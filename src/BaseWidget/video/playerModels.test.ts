@@ -67,6 +67,34 @@ describe('inline player', () => {
     expect(players.created).toHaveLength(1);
   });
 
+  it.each([
+    ['its last picture', 'data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
+    ['no picture where the player can give none', null, undefined],
+  ])('a released player leaves its shape and %s behind', async (_name, frame, image) => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    const player = players.last!;
+    player.finishInitialize(4 / 3);
+    await settle();
+    if (frame === null) vi.spyOn(player, 'captureStill').mockReturnValue(undefined);
+    else player.still = frame;
+
+    model.onVisibility(0);
+    expect(model.getState().still).toEqual({ aspectRatio: 4 / 3, image });
+  });
+
+  it('a player released before it showed a picture leaves no still', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    model.onVisibility(0);
+    expect(players.last?.released).toBe(true);
+    expect(model.getState()).toMatchObject({ isReleased: true, still: undefined });
+  });
+
   it('leaving the screen while the player initialises releases it, and its late start changes nothing', async () => {
     const { players, services } = setUp();
     const model = new InlinePlayerModel(address, services);
