@@ -103,6 +103,8 @@ describe('the name of the screen shown', () => {
     expect(announced()).toHaveTextContent('Explore');
     expect(announced()).toHaveAttribute('aria-live', 'polite');
     await user.click(screen.getByRole('button', { name: 'Tools' }));
+    // The open menu sits inside the bar's navigation landmark.
+    expect(bar()).toContainElement(await screen.findByRole('menu'));
     await user.click(await screen.findByRole('menuitem', { name: 'Demo for Image generation' }));
     expect(document.title).toBe('Demo for Image generation · Zentavo');
     expect(announced()).toHaveTextContent('Demo for Image generation');
