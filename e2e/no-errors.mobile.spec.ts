@@ -52,11 +52,13 @@ async function visitLoginCards(page: Page, email: string) {
   await expect(page.getByLabel('Confirm Password')).toBeVisible();
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Forgot huh?' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByRole('button', { name: 'HELP ME', exact: true }).click();
-  await expect(notice).toContainText('not available');
   await expectNoticeFits(notice);
+
+  // Recovery only explains and points to the contact page: there is nothing to send.
+  await page.getByRole('button', { name: 'Forgot huh?' }).click();
+  await expect(page.getByText(/recovery is not available/)).toBeVisible();
+  await expect(page.getByLabel('Email')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
   await page.getByRole('button', { name: 'GO BACK', exact: true }).click();
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
 }

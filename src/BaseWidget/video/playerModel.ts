@@ -1,13 +1,21 @@
 import { fileCache, type FileCache } from '../../platform/fileCache';
-import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '../../platform/videoPlayer';
+import {
+  stillReader,
+  videoPlayerFactory,
+  type StillReader,
+  type VideoPlayer,
+  type VideoPlayerFactory,
+} from '../../platform/videoPlayer';
 
 export interface PlayerServices {
   fileCache: FileCache;
   createPlayer: VideoPlayerFactory;
+  /** Reads a still from a cached file, for a player that could not give its own. */
+  readStill?: StillReader;
 }
 
 export function playerServices(): PlayerServices {
-  return { fileCache: fileCache.get(), createPlayer: videoPlayerFactory.get() };
+  return { fileCache: fileCache.get(), createPlayer: videoPlayerFactory.get(), readStill: stillReader.get() };
 }
 
 export interface PlayerViewState {
@@ -43,7 +51,13 @@ export abstract class PlayerModel {
     protected readonly services: PlayerServices,
     soundFlag: boolean,
   ) {
-    this.initial = { playerController: undefined, isReleased: false, soundFlag, ready: false, still: undefined };
+    this.initial = {
+      playerController: undefined,
+      isReleased: false,
+      soundFlag,
+      ready: false,
+      still: undefined,
+    };
     this.state = this.initial;
   }
 
