@@ -93,7 +93,7 @@ test('a wrong password answers "Login Failed", no connection says so; recovery p
   await context.setOffline(false);
 
   await page.getByRole('button', { name: 'Forgot huh?' }).click();
-  await expect(page.getByRole('heading', { name: 'Reset your password here' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reset your password here', level: 2 })).toBeVisible();
   await expect(page.getByRole('banner')).toHaveText('Reset your password here');
   await expect(page.getByText(/recovery is not available/)).toBeVisible();
   await expect(page.getByLabel('Email')).toHaveCount(0);
@@ -122,7 +122,10 @@ test('signed out, the settings offer no account deletion; signed in, its questio
   await page.getByRole('button', { name: 'Delete this account' }).click();
   const question = page.getByRole('dialog');
   await expect(question.getByRole('button')).toHaveText(['Cancel', 'Delete this account']);
-  await page.screenshot({ path: 'docs/screenshots/delete-account-question-android.png', animations: 'disabled' });
+  await page.screenshot({
+    path: 'docs/screenshots/delete-account-question-android.png',
+    animations: 'disabled',
+  });
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
@@ -151,6 +154,8 @@ test('the sign-up card gives the shortest password before sending and sends none
   // The card is as tall as what it holds (plus its padding), not as tall as the screen.
   const slack = await page
     .getByRole('form')
-    .evaluate((form) => form.parentElement!.getBoundingClientRect().height - form.getBoundingClientRect().height);
+    .evaluate(
+      (form) => form.parentElement!.getBoundingClientRect().height - form.getBoundingClientRect().height,
+    );
   expect(slack).toBeLessThan(60);
 });

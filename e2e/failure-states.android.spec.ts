@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { seriousViolations, settleTransitions } from './axe';
 import { openGallery, pageRequests } from './galleryPaging';
 
-const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'The videos could not be loaded.' });
+const failure = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'The videos could not be loaded.' });
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Retry' });
 
 /** Loads the app while online, then cuts the network before the splash hands over to the gallery. */
@@ -22,6 +24,8 @@ test('offline, the gallery says it could not load instead of spinning, and loads
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.waitForTimeout(800); // the typed title finishes
   await page.screenshot({ path: 'docs/screenshots/gallery-offline-android.png' });
+  await settleTransitions(page);
+  expect(await seriousViolations(page, 'gallery offline')).toEqual([]);
 
   await page.context().setOffline(false);
   await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
@@ -73,7 +77,9 @@ test('a later page that fails keeps the cards, asks for that page again on Retry
   await page.context().setOffline(false);
   await expect(page.getByRole('article')).toHaveCount(failed.length === 1 ? 12 : 14, { timeout: 10_000 });
   await expect(failure(page)).toHaveCount(0);
-  const names = await page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  const names = await page
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
   expect(new Set(names).size).toBe(names.length);
 });
 
