@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AxeSweep } from './axe';
+import { AxeSweep, settleTransitions } from './axe';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
@@ -41,6 +41,18 @@ test.describe('in a desktop window', () => {
       timeout: 10_000,
     });
     await sweep(page, axe, 'signed out');
+
+    // A keyboard user sees where the focus is.
+    await page.waitForTimeout(800); // the typed title finishes
+    await settleTransitions(page);
+    const share = page.getByRole('article').first().getByRole('button', { name: 'Share' }).first();
+    await share.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(share).toBeFocused();
+    const outline = await share.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(outline).toBe('solid');
+    await page.screenshot({ path: 'docs/screenshots/focus-ring-desktop.png' });
 
     // Signed in as the sign-in screen of a phone would leave the preference store.
     const account = await createVerifiedAccount(apiUrl);
