@@ -102,5 +102,6 @@ test('no screen has a serious or critical accessibility violation, signed out or
   await axe.check('my videos with a queued job');
 
   expect(axe.found).toEqual([]);
+  expect(axe.small).toEqual([]);
   expect(axe.screens.length).toBeGreaterThanOrEqual(38);
 });

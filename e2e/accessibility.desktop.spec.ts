@@ -67,6 +67,7 @@ test.describe('in a desktop window', () => {
     await sweep(page, axe, 'signed in');
 
     expect(axe.found).toEqual([]);
+    expect(axe.small).toEqual([]);
     expect(axe.screens).toHaveLength(2 * (2 + TOOLS.length));
   });
 });

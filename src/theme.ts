@@ -118,7 +118,13 @@ export function createAppTheme(direction: 'ltr' | 'rtl' = 'ltr'): Theme {
         ],
       },
       MuiMenuItem: {
-        styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } },
+        // Also in wide windows, where menu items are otherwise made denser: touch screens come in all sizes.
+        styleOverrides: {
+          root: ({ theme }) => ({
+            minHeight: MIN_TOUCH_TARGET,
+            [theme.breakpoints.up('sm')]: { minHeight: MIN_TOUCH_TARGET },
+          }),
+        },
       },
     },
   });
