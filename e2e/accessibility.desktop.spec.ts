@@ -52,7 +52,7 @@ test.describe('in a desktop window', () => {
     await expect(share).toBeFocused();
     const outline = await share.evaluate((el) => getComputedStyle(el).outlineStyle);
     expect(outline).toBe('solid');
-    await page.screenshot({ path: 'docs/screenshots/focus-ring-desktop.png' });
+    await page.screenshot({ path: 'test-results/screenshots/focus-ring-desktop.png' });
 
     // Signed in as the sign-in screen of a phone would leave the preference store.
     const account = await createVerifiedAccount(apiUrl);

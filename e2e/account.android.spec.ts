@@ -89,7 +89,7 @@ test('a wrong password answers "Login Failed", no connection says so; recovery p
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('The server could not be reached');
   await expect(page.getByRole('alert')).not.toContainText('Login Failed');
-  await page.screenshot({ path: 'docs/screenshots/login-offline-android.png', animations: 'disabled' });
+  await page.screenshot({ path: 'test-results/screenshots/login-offline-android.png', animations: 'disabled' });
   await context.setOffline(false);
 
   await page.getByRole('button', { name: 'Forgot huh?' }).click();
@@ -123,7 +123,7 @@ test('signed out, the settings offer no account deletion; signed in, its questio
   const question = page.getByRole('dialog');
   await expect(question.getByRole('button')).toHaveText(['Cancel', 'Delete this account']);
   await page.screenshot({
-    path: 'docs/screenshots/delete-account-question-android.png',
+    path: 'test-results/screenshots/delete-account-question-android.png',
     animations: 'disabled',
   });
   await question.getByRole('button', { name: 'Cancel' }).click();

@@ -35,7 +35,7 @@ test('a card keeps its height after scrolling away and back, with a still of its
   await expect(card.getByRole('button', { name: 'Share', exact: true })).toHaveCount(2);
   // The video was cached while it played, so its place shows a picture of it.
   await expect(card.getByTestId('video-still')).toBeVisible({ timeout: 5_000 });
-  await page.screenshot({ path: 'docs/screenshots/cards-after-scrolling-android.png' });
+  await page.screenshot({ path: 'test-results/screenshots/cards-after-scrolling-android.png' });
   expect(await seriousViolations(page, 'gallery, card released')).toEqual([]);
 });
 
@@ -55,6 +55,6 @@ test.describe('on a wide screen', () => {
       element.scrollTop = 0;
     });
     expect(Math.abs((await height(card)) - playing)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: 'docs/screenshots/cards-after-scrolling-wide.png' });
+    await page.screenshot({ path: 'test-results/screenshots/cards-after-scrolling-wide.png' });
   });
 });

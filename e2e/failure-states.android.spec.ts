@@ -23,7 +23,7 @@ test('offline, the gallery says it could not load instead of spinning, and loads
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.waitForTimeout(800); // the typed title finishes
-  await page.screenshot({ path: 'docs/screenshots/gallery-offline-android.png' });
+  await page.screenshot({ path: 'test-results/screenshots/gallery-offline-android.png' });
   await settleTransitions(page);
   expect(await seriousViolations(page, 'gallery offline')).toEqual([]);
 
@@ -64,7 +64,7 @@ test('a later page that fails keeps the cards, asks for that page again on Retry
     .evaluate((list) => {
       list.scrollTop = list.scrollHeight - list.clientHeight - 8;
     });
-  await page.screenshot({ path: 'docs/screenshots/gallery-later-page-failed-android.png' });
+  await page.screenshot({ path: 'test-results/screenshots/gallery-later-page-failed-android.png' });
 
   // Cards settling to their players may have brought the end round and with it page 3 as well.
   const failed = [...new Set(requested)];
@@ -97,7 +97,7 @@ test("the user's videos show the failure and recover by Retry", async ({ page, a
   await page.getByLabel('Password', { exact: true }).press('Enter');
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(800);
-  await page.screenshot({ path: 'docs/screenshots/my-videos-failed-android.png' });
+  await page.screenshot({ path: 'test-results/screenshots/my-videos-failed-android.png' });
   await retry(page).click();
   await expect(failure(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
