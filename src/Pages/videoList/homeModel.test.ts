@@ -138,6 +138,20 @@ describe('a failed load', () => {
     model.close();
     expect(network.listening).toBe(0);
   });
+
+  it('asks for the status of unfinished jobs once a page 1 that failed arrives, however late', async () => {
+    openConnected();
+    await vi.advanceTimersByTimeAsync(0);
+    replies.fail(1);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(sentOn(STATUS)).toEqual([]);
+
+    model.retry();
+    replies.answer(1, unfinished);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentOn(STATUS)).toEqual([request(10), request(14)]);
+    expect(sentOn(STATUS_PRO)).toEqual([request(12)]);
+  });
 });
 
 describe('status checks', () => {

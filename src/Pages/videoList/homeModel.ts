@@ -36,7 +36,11 @@ export class HomeModel {
   private cancels: Array<() => void> = [];
 
   constructor(private readonly services: HomeServices) {
-    this.paging = new VideoPaging((page) => services.getVideoUserPageGallery(page));
+    // A list that came only after a failure missed the status checks after opening: ask once now.
+    this.paging = new VideoPaging(
+      (page) => services.getVideoUserPageGallery(page),
+      () => this.checkVideoStatus(),
+    );
   }
 
   open(): void {

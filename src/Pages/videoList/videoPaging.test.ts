@@ -74,6 +74,23 @@ describe('VideoPaging', () => {
     expect(replies.requested).toEqual([1, 1]);
   });
 
+  it('tells when page 1 arrives after a failure, and only then', async () => {
+    const recovered = vi.fn();
+    paging = new VideoPaging(replies.request, recovered);
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    expect(recovered).not.toHaveBeenCalled();
+
+    paging.start();
+    replies.fail(1);
+    await settle();
+    paging.retry();
+    replies.answer(1, videos(1));
+    await settle();
+    expect(recovered).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing on retry when no page failed', async () => {
     paging.start();
     paging.retry();

@@ -39,7 +39,14 @@ export class VideoPaging {
   /** Replies to requests of an earlier opening are dropped. */
   private opening = 0;
 
-  constructor(private readonly requestPage: PageRequest) {}
+  /**
+   * `onRecovered` runs when page 1 arrives after an earlier request for it failed: whatever was meant to
+   * follow the first page shortly after opening may have missed it.
+   */
+  constructor(
+    private readonly requestPage: PageRequest,
+    private readonly onRecovered: () => void = () => {},
+  ) {}
 
   /** The entries shown; empty until page 1 has arrived. Changes made to them appear on `redraw`. */
   get videoList(): readonly Videos[] {
@@ -84,7 +91,7 @@ export class VideoPaging {
 
   private request(page: number): void {
     const opening = this.opening;
-    this.failed.delete(page);
+    const retried = this.failed.delete(page);
     if (page > 1) this.laterInFlight += 1;
     this.publish();
     void noResultOnFailure(this.requestPage(page)).then((entries) => {
@@ -97,6 +104,7 @@ export class VideoPaging {
       } else if (this.list) this.list.push(...entries);
       else this.early.push(...entries);
       this.publish();
+      if (entries && page === 1 && retried) this.onRecovered();
     });
   }
 
