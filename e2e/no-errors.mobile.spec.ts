@@ -47,16 +47,17 @@ async function visitLoginCards(page: Page, email: string) {
   await page.getByLabel('Password', { exact: true }).fill('wrong');
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await expect(notice).toContainText('Login Failed');
+  await expectNoticeFits(notice);
 
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page.getByLabel('Confirm Password')).toBeVisible();
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
 
+  // Recovery only explains and points to the contact page: there is nothing to send.
   await page.getByRole('button', { name: 'Forgot huh?' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByRole('button', { name: 'HELP ME', exact: true }).click();
-  await expect(notice).toContainText('not available');
-  await expectNoticeFits(notice);
+  await expect(page.getByText(/recovery is not available/)).toBeVisible();
+  await expect(page.getByLabel('Email')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
   await page.getByRole('button', { name: 'GO BACK', exact: true }).click();
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
 }
@@ -176,15 +177,27 @@ async function storeSession(page: Page, id: number, email: string) {
   );
 }
 
+const UNREACHABLE = 'The server could not be reached';
+
+/** Each fault, and what e-mail log-in and sign-up answer to it: no reply is told from a refusal. */
 const BACKEND_FAULTS = [
-  { name: 'no reply', answer: (route: Route) => route.abort('connectionrefused') },
+  {
+    name: 'no reply',
+    answer: (route: Route) => route.abort('connectionrefused'),
+    login: UNREACHABLE,
+    signup: UNREACHABLE,
+  },
   {
     name: 'a server error',
     answer: (route: Route) => route.fulfill({ status: 500, body: 'Internal error' }),
+    login: 'Login Failed',
+    signup: 'Registration Failed',
   },
   {
     name: 'a reply that does not decode',
     answer: (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"x":' }),
+    login: 'Login Failed',
+    signup: 'Registration Failed',
   },
 ];
 
@@ -213,12 +226,13 @@ for (const fault of BACKEND_FAULTS) {
     await page.getByLabel('Email').fill('someone@example.com');
     await page.getByLabel('Password', { exact: true }).fill('Secret/pass 1');
     await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-    await expect(notice).toContainText('Login Failed');
+    await expect(notice).toContainText(fault.login);
+    await expectNoticeFits(notice);
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await page.getByLabel('Password', { exact: true }).fill('Secret/pass 1');
     await page.getByLabel('Confirm Password').fill('Secret/pass 1');
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-    await expect(notice).toContainText('Registration Failed');
+    await expect(notice).toContainText(fault.signup);
     await visitVideoPages(page);
     await visitTools(page);
 

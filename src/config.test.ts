@@ -29,4 +29,10 @@ describe('readConfig', () => {
     expect(c.forcePlatform).toBe('');
     expect(readConfig({ VITE_FORCE_PLATFORM: 'IOS' }).forcePlatform).toBe('ios');
   });
+
+  it('reads the shortest password as a whole number, 6 when unset or not a number', () => {
+    expect(readConfig({}).minPasswordLength).toBe(6);
+    expect(readConfig({ VITE_MIN_PASSWORD_LENGTH: '8' }).minPasswordLength).toBe(8);
+    expect(readConfig({ VITE_MIN_PASSWORD_LENGTH: 'eight' }).minPasswordLength).toBe(6);
+  });
 });

@@ -58,6 +58,8 @@ export interface AppConfig {
   socialLoginPassword: string;
   /** "@" plus a placeholder mail domain for Apple users who share no address. */
   placeholderMailSuffix: string;
+  /** The shortest password the backend accepts for a new e-mail account; the sign-up form checks it first. */
+  minPasswordLength: number;
   /** Development aid: act as this platform in a browser. Empty: detect. */
   forcePlatform: ForcedPlatform | '';
 }
@@ -67,6 +69,11 @@ type Env = Record<string, string | boolean | undefined>;
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function count(env: Env, key: string, fallback: number): number {
+  const value = env[key];
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : fallback;
 }
 
 function trimSlash(value: string): string {
@@ -135,6 +142,8 @@ export function readConfig(env: Env): AppConfig {
     // Development default only; real builds set their own value.
     socialLoginPassword: text(env, 'VITE_SOCIAL_LOGIN_PASSWORD', 'zentavo01'),
     placeholderMailSuffix: text(env, 'VITE_PLACEHOLDER_MAIL_SUFFIX', '@privaterelay.zentavo.example'),
+    // The local backend refuses shorter ones.
+    minPasswordLength: count(env, 'VITE_MIN_PASSWORD_LENGTH', 6),
     forcePlatform: (FORCED as readonly string[]).includes(forced) ? (forced as ForcedPlatform) : '',
   };
 }

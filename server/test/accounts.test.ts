@@ -7,6 +7,7 @@ import { LanguageSelectedDM } from '../../src/DataModel/LanguageSelectedDM';
 import { VideosDM } from '../../src/DataModel/VideosDM';
 import { ProjectListData } from '../../src/DataModel/ProjectListData';
 import { RetriveJsonFromFile } from '../../src/Pages/RetriveJsonFromFile';
+import { config } from '../../src/config';
 import {
   Channel,
   DEMO,
@@ -77,6 +78,14 @@ describe('accounts', () => {
     }
     // The existing account still logs in with its own password.
     expect((await get(server, loginPath(DEMO.email, DEMO.password))).json.status).toBe(1);
+  });
+
+  it("agrees with the app's sign-up form on the shortest password", async () => {
+    const shortest = 'p'.repeat(config.minPasswordLength);
+    const tooShort = await registerEmail(server, 'too-short@example.com', shortest.slice(1));
+    expect(tooShort.status).toBe(400);
+    expect(tooShort.json.msg).toMatch(new RegExp(`at least ${config.minPasswordLength} characters`));
+    expect((await registerEmail(server, 'shortest@example.com', shortest)).status).toBe(201);
   });
 
   it('registers social accounts only under the social password, verified at once', async () => {

@@ -4,6 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Box from '@mui/material/Box';
+import { getLuminance } from '@mui/material/styles';
+import { appColors } from '../theme';
 import { feedbackStore } from '../Services/feedbackStore';
 
 export interface CustomAlertDialogProps {
@@ -16,6 +18,10 @@ export interface CustomAlertDialogProps {
   onButtonPressed: () => void;
   /** Radius of all four corners, in pixels. */
   cornerRadius: number;
+  /** Label of a button beside the confirming one that closes the dialog without calling back. */
+  cancelText?: string;
+  /** What the cancel button does; `showCustomAlertDialog` closes the dialog. */
+  onCancel?: () => void;
 }
 
 export interface AlertDialogContentProps {
@@ -23,10 +29,19 @@ export interface AlertDialogContentProps {
   message: string;
   buttonText: string;
   onButtonPressed: () => void;
+  cancelText?: string;
+  onCancel?: () => void;
 }
 
-/** Title, message and one text button, on the dialog surface the host provides. */
-export function AlertDialogContent({ title, message, buttonText, onButtonPressed }: AlertDialogContentProps) {
+/** Title, message, an optional cancel button and the confirming button, on the host's dialog surface. */
+export function AlertDialogContent({
+  title,
+  message,
+  buttonText,
+  onButtonPressed,
+  cancelText,
+  onCancel,
+}: AlertDialogContentProps) {
   return (
     <>
       {title !== '' && <DialogTitle>{title}</DialogTitle>}
@@ -38,6 +53,11 @@ export function AlertDialogContent({ title, message, buttonText, onButtonPressed
         </DialogContent>
       )}
       <DialogActions>
+        {cancelText !== undefined && onCancel && (
+          <Button onClick={onCancel} sx={{ color: 'inherit' }}>
+            {cancelText}
+          </Button>
+        )}
         <Button onClick={onButtonPressed}>{buttonText}</Button>
       </DialogActions>
     </>
@@ -52,6 +72,10 @@ export function CustomAlertDialog({ backgroundColor, cornerRadius, ...content }:
         backgroundColor,
         borderRadius: `${cornerRadius}px`,
         color: (theme) => theme.palette.getContrastText(backgroundColor),
+        // The theme's button text is light, for dark surfaces; on a light one the accent itself reads.
+        '& .MuiButton-text.MuiButton-colorPrimary': {
+          color: getLuminance(backgroundColor) > 0.5 ? appColors.primary : appColors.accentOnDark,
+        },
       }}
     >
       <AlertDialogContent {...content} />
@@ -68,6 +92,6 @@ export function showCustomAlertDialog(props: CustomAlertDialogProps): () => void
     dismissible: true,
     ariaLabel: props.title === '' ? props.message : undefined,
     appearance: { backgroundColor: props.backgroundColor, cornerRadius: props.cornerRadius },
-    render: () => <CustomAlertDialog {...props} />,
+    render: (close) => <CustomAlertDialog onCancel={close} {...props} />,
   });
 }

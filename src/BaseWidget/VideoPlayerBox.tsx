@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
@@ -38,15 +38,18 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
           max={Math.max(durationMs, 1)}
           value={Math.min(positionMs, Math.max(durationMs, 1))}
           onChange={(_event, value) => player.seekTo(Array.isArray(value) ? value[0] : value)}
-          sx={{ py: 1, '& .MuiSlider-thumb': { width: 10, height: 10 } }}
+          sx={{ py: 1, '& .MuiSlider-thumb': { width: 14, height: 14 } }}
         />
       </Box>
     </Box>
   );
 }
 
-/** "Getting video ready": shown until a player can draw its first picture. */
-export function VideoWaitingView() {
+/**
+ * "Getting video ready": shown until a player can draw its first picture. Given a control instead (a
+ * player released before it showed anything), the same box holds that control.
+ */
+export function VideoWaitingView({ children }: { children?: ReactNode }) {
   const t = useT();
   return (
     <Box
@@ -64,10 +67,14 @@ export function VideoWaitingView() {
         px: 2,
       }}
     >
-      <CircularProgress aria-label={t('msg_3', 'Getting video ready')} />
-      <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
-        {t('msg_3', 'Getting video ready')}
-      </Typography>
+      {children ?? (
+        <>
+          <CircularProgress aria-label={t('msg_3', 'Getting video ready')} />
+          <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+            {t('msg_3', 'Getting video ready')}
+          </Typography>
+        </>
+      )}
     </Box>
   );
 }

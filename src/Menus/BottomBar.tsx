@@ -92,6 +92,8 @@ export function BottomBar({ items, onTap, centre, ref }: BottomBarProps) {
                       onTap(index);
                     }}
                     sx={{
+                      width: 48,
+                      height: 48,
                       color: isActive ? appColors.text : 'rgba(255, 255, 255, 0.55)',
                       transition: `color 300ms ${EASE_IN_OUT}`,
                       '&:hover': { color: appColors.text },

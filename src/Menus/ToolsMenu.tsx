@@ -87,6 +87,8 @@ export function ToolsMenu({
         id={menuId}
         anchorEl={anchor}
         open={open}
+        // Drawn inside the bar's navigation landmark rather than loose at the end of the page.
+        container={anchor?.closest('nav')}
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}

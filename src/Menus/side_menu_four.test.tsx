@@ -14,6 +14,12 @@ vi.mock('../Pages/SettingPageNew', () => ({ SettingPageNew: () => <p>Settings bo
 vi.mock('../Pages/Login', async () => {
   const { useState } = await import('react');
   const { StorageUtil: store } = await import('../Utility/StorageUtils');
+  const { useScreenTitle } = await import('./screenTitle');
+  const CardName = () => {
+    const [card, setCard] = useState<string | undefined>(undefined);
+    useScreenTitle(card);
+    return <button onClick={() => setCard('Sign Up')}>show sign-up card</button>;
+  };
   return {
     LoginScreen: ({ refresh }: { refresh: () => void }) => {
       const [typed, setTyped] = useState('');
@@ -29,6 +35,7 @@ vi.mock('../Pages/Login', async () => {
           >
             sign in
           </button>
+          <CardName />
         </>
       );
     },
@@ -103,6 +110,38 @@ afterEach(() => {
   platformName.reset();
   preferenceBackend.reset();
   StorageUtil.resetForTests();
+});
+
+describe('the name of the screen shown', () => {
+  const announced = () => screen.getByRole('status');
+
+  it.each<[PlatformName, number]>([
+    ['android', 400],
+    ['windows', 500],
+  ])('on %s is the window title and is announced, for tabs and tools alike', async (platform, width) => {
+    const user = await renderShell(platform, { width });
+    expect(document.title).toBe('Explore · Zentavo');
+    expect(announced()).toHaveTextContent('Explore');
+    expect(announced()).toHaveAttribute('aria-live', 'polite');
+    await user.click(screen.getByRole('button', { name: 'Tools' }));
+    // The open menu sits inside the bar's navigation landmark.
+    expect(bar()).toContainElement(await screen.findByRole('menu'));
+    await user.click(await screen.findByRole('menuitem', { name: 'Demo for Image generation' }));
+    expect(document.title).toBe('Demo for Image generation · Zentavo');
+    expect(announced()).toHaveTextContent('Demo for Image generation');
+  });
+
+  it("follows a body's own name for what it shows, in the app bar too, until it is left", async () => {
+    const user = await renderShell('android');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(document.title).toBe('Login · Zentavo');
+    await user.click(screen.getByRole('button', { name: 'show sign-up card' }));
+    expect(appBarTitle()).toHaveTextContent('Sign Up');
+    expect(document.title).toBe('Sign Up · Zentavo');
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(appBarTitle()).toHaveTextContent('Settings');
+    expect(document.title).toBe('Settings · Zentavo');
+  });
 });
 
 describe('MainScreen on a phone', () => {

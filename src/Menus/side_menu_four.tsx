@@ -12,7 +12,9 @@ import { BottomBar } from './BottomBar';
 import { DesktopNavigation } from './DesktopNavigation';
 import { desktopNavigation, navigationKind, openTarget } from './desktopNavigation';
 import { navIcon } from './navIcons';
+import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { ScreensExample } from './ScreensExample';
+import { screenTitle, useDocumentTitle } from './screenTitle';
 import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
 
@@ -35,6 +37,10 @@ export function MainScreen() {
   const toolTitles = TOOL_TITLES.map((title) => t(title.key, title.fallback));
   const navigation = kind === 'bottomBar' ? undefined : desktopNavigation(state, t);
   const bodyKey = `${state.isTabMode ? 'tab' : 'tool'}-${state.currentIndex}`;
+  // A body screen may name what it shows more precisely (the sign-in screen's card).
+  const bodyTitle = useSyncExternalStore(screenTitle.subscribe, screenTitle.get);
+  const screenName = bodyTitle ?? state.appBarTitle(t);
+  useDocumentTitle(screenName);
 
   const body = (
     <Box
@@ -64,6 +70,7 @@ export function MainScreen() {
   // One tree for every kind, so that a window resized across a width limit keeps the body screen.
   return (
     <Box sx={{ height: '100dvh', display: 'flex', bgcolor: 'background.default' }}>
+      <ScreenAnnouncer screenName={screenName} />
       {navigation && (kind === 'sideMenu' || kind === 'rail') && (
         <DesktopNavigation
           model={navigation}
@@ -77,7 +84,7 @@ export function MainScreen() {
           <AppBar position="static" sx={{ bgcolor: appColors.canvas, pt: 'env(safe-area-inset-top)' }}>
             <Toolbar sx={{ justifyContent: 'center', ...safeAreaSides }}>
               <Typography component="h1" variant="h6" noWrap sx={{ color: appColors.text, fontWeight: 700 }}>
-                {state.appBarTitle(t)}
+                {screenName}
               </Typography>
             </Toolbar>
           </AppBar>

@@ -78,3 +78,46 @@ it("shows the examples of the session's language at each opening", async () => {
   await openGallery();
   expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(12, 1)]);
 });
+
+describe('a load that fails', () => {
+  const alert = () => screen.queryByRole('alert');
+
+  it('shows its failure instead of waiting, and loads page 1 by itself once the device is online', async () => {
+    await openGallery();
+    await act(async () => backend.request(PAGE(49, 1)).reply({}, 503));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(alert()).toHaveTextContent('The videos could not be loaded.');
+    expect(within(alert() as HTMLElement).getByRole('button', { name: 'Retry' })).toBeVisible();
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 1)]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+    expect(alert()).toBeNull();
+  });
+
+  it('keeps the cards shown when a later page fails, and asks for that page again on Retry', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    await openGallery();
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await user.click(screen.getByRole('button', { name: 'Load more' }));
+    await act(async () => backend.request(PAGE(49, 2)).reply({ status: 1 }));
+    expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+
+    await user.click(within(alert() as HTMLElement).getByRole('button', { name: 'Retry' }));
+    expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 2), PAGE(49, 2)]);
+    await act(async () => backend.replyPage(PAGE(49, 2), []));
+    expect(alert()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Load more' })).toBeVisible();
+  });
+
+  it('asks for nothing when the device comes online after the screen was left', async () => {
+    const view = await openGallery();
+    await act(async () => backend.request(PAGE(49, 1)).reply({}, 503));
+    view.unmount();
+    window.dispatchEvent(new Event('online'));
+    expect(backend.paths()).toEqual([PAGE(49, 1)]);
+  });
+});

@@ -22,6 +22,7 @@ export function GalleryPage() {
       state={state}
       positionOf={NO_LIVE_STATUS}
       onLoadMore={model.LoadMoreData}
+      onRetry={model.retry}
       onScroll={model._scrollListener}
     />
   );

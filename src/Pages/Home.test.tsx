@@ -55,12 +55,20 @@ it('shows a progress circle until page 1 arrives, then one card per video', asyn
   expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Video 1', 'Video 2', 'Video 3']);
 });
 
-it('keeps the progress circle when page 1 fails, and asks for no status', async () => {
+it('shows the failure with Retry when page 1 fails, asks for no status, and loads on Retry', async () => {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
   await openHome();
   await act(async () => backend.request(PAGE(1)).reply({}, 500));
   await act(() => vi.advanceTimersByTimeAsync(40_000));
-  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('The videos could not be loaded.');
   expect(fakes.opened.flatMap((socket) => socket.sent)).toEqual([]);
+
+  await user.click(screen.getByRole('button', { name: 'Retry' }));
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(screen.queryByRole('alert')).toBeNull();
+  await act(async () => backend.replyPage(PAGE(1), videos(1)));
+  expect(cards()).toHaveLength(2);
 });
 
 it('registers the push token on Android with device code 1', async () => {

@@ -22,6 +22,7 @@ export function Home() {
       state={state}
       positionOf={(video) => video.queuePosition}
       onLoadMore={model.LoadMoreData}
+      onRetry={model.retry}
       onScroll={model._scrollViewListerner}
     />
   );

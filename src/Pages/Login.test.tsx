@@ -16,6 +16,7 @@ import { FakeUrlLauncher, urlLauncher } from '../platform/urlLauncher';
 import { apiServices, type ApiServices } from '../Services/ApiService';
 import { useSession as openSession } from '../test/session';
 import { StorageUtil } from '../Utility/StorageUtils';
+import { screenTitle } from '../Menus/screenTitle';
 import { LoginScreen } from './Login';
 
 const ANA: LoginData1 = {
@@ -71,11 +72,11 @@ it('registration asks to confirm the address as information, on the sign-up card
   const { user, refresh, postRegisterUserEmail } = await setup('windows');
   await user.click(screen.getByRole('button', { name: 'Sign Up' }));
   await user.type(screen.getByLabelText('Email'), 'new@example.com');
-  await user.type(screen.getByLabelText('Password'), 'pw1');
-  await user.type(screen.getByLabelText('Confirm Password'), 'pw1{Enter}');
+  await user.type(screen.getByLabelText('Password'), 'pw1pw1');
+  await user.type(screen.getByLabelText('Confirm Password'), 'pw1pw1{Enter}');
   const notice = await screen.findByRole('alert');
   expect(notice).toHaveTextContent(/^Kindly check your email for verification$/);
-  expect(postRegisterUserEmail).toHaveBeenCalledWith('new@example.com', 'new@example.com', 'pw1', '', '');
+  expect(postRegisterUserEmail).toHaveBeenCalledWith('new@example.com', 'new@example.com', 'pw1pw1', '', '');
   expect(screen.getByLabelText('Confirm Password')).toBeInTheDocument();
   expect(UserDetails.getUserData().id).toBe(0);
   await act(() => vi.advanceTimersByTimeAsync(SUCCESS_ANIMATION_MS));
@@ -108,17 +109,41 @@ it('a Google button without a configured client id answers its failure text', as
   expect(refresh).not.toHaveBeenCalled();
 });
 
-it('recovery never reports a rescued password; it says where to get help and opens the contact page', async () => {
+it('sign-up says how long a password must be before sending, and sends none shorter', async () => {
+  const { user, postRegisterUserEmail } = await setup('windows');
+  await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+  const rule = `At least ${config.minPasswordLength} characters`;
+  expect(screen.getByLabelText('Password')).toHaveAccessibleDescription(rule);
+  const short = 'x'.repeat(config.minPasswordLength - 1);
+  await user.type(screen.getByLabelText('Email'), 'new@example.com');
+  await user.type(screen.getByLabelText('Password'), short);
+  await user.type(screen.getByLabelText('Confirm Password'), `${short}{Enter}`);
+  expect(screen.getByLabelText('Password')).toHaveAttribute('aria-invalid', 'true');
+  expect(postRegisterUserEmail).not.toHaveBeenCalled();
+  // The log-in card has no such rule: accounts made elsewhere keep their passwords.
+  await user.click(screen.getByRole('button', { name: 'LOG IN' }));
+  expect(screen.getByLabelText('Password')).not.toHaveAccessibleDescription(rule);
+});
+
+it('each card has its heading and names itself to the shell; recovery only explains and offers contact', async () => {
   const { user, refresh, launcher, getLoginDetails } = await setup('android');
+  expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+  expect(screenTitle.get()).toBeUndefined();
+  await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+  expect(screen.getByRole('heading', { name: 'Sign Up' })).toBeInTheDocument();
+  expect(screenTitle.get()).toBe('Sign Up');
+  await user.click(screen.getByRole('button', { name: 'LOG IN' }));
+
   await user.click(screen.getByRole('button', { name: 'Forgot huh?' }));
+  expect(screen.getByRole('heading', { name: 'Reset your password here' })).toBeInTheDocument();
+  expect(screenTitle.get()).toBe('Reset your password here');
   expect(screen.getByText(/recovery is not available/)).toBeInTheDocument();
-  await user.type(screen.getByLabelText('Email'), 'ana@example.com{Enter}');
-  const notice = await screen.findByRole('alert');
-  expect(notice).toHaveTextContent('not available');
-  expect(notice).toHaveTextContent(config.pages.contact);
-  expect(screen.queryByText('Password rescued successfully')).not.toBeInTheDocument();
+  expect(screen.queryByLabelText('Email')).not.toBeInTheDocument();
+  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Contact Us', 'GO BACK']);
   await user.click(screen.getByRole('button', { name: 'Contact Us' }));
   expect(launcher.opened).toEqual([{ url: config.pages.contact, mode: 'external' }]);
   expect(getLoginDetails).not.toHaveBeenCalled();
   expect(refresh).not.toHaveBeenCalled();
+  await user.click(screen.getByRole('button', { name: 'GO BACK' }));
+  expect(screenTitle.get()).toBeUndefined();
 });

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { LoginForm } from '../BaseWidget/LoginForm/LoginForm';
-import type { LoginFormTexts } from '../BaseWidget/LoginForm/loginFormTypes';
+import { RECOVER_TITLE, type LoginCard, type LoginFormTexts } from '../BaseWidget/LoginForm/loginFormTypes';
 import { activeLocale, canonicalLanguageCode, useT } from '../Locale/app_localizations';
 import { currentPlatform } from '../platform/platformInfo';
 import { socialSignIn } from '../platform/socialSignIn';
+import { config } from '../config';
+import { useScreenTitle } from '../Menus/screenTitle';
 import { apiServices } from '../Services/ApiService';
 import { appColors } from '../theme';
 import { CHECK_EMAIL, LoginLogic, validateEmail } from './loginLogic';
@@ -23,6 +25,8 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
       }),
   );
 
+  const [card, setCard] = useState<LoginCard>('login');
+
   const texts: Partial<LoginFormTexts> = {
     email: t('Email', 'Email'),
     password: t('Password', 'Password'),
@@ -37,15 +41,23 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
     recoverDescription:
       'Password recovery is not available in the app yet. Contact us and we will help you back in.',
     recoverSuccess: 'Password rescued successfully',
+    loginTitle: t('login', 'Login'),
+    signupTitle: t('register', 'Sign Up'),
+    passwordMinLength: t('password_min_length', 'At least {count} characters'),
   };
 
+  // The app bar and the window title name the card shown; the log-in card goes by the tab's own title.
+  useScreenTitle(card === 'signup' ? texts.signupTitle : card === 'recover' ? RECOVER_TITLE : undefined);
+
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 4, minHeight: '100%' }}>
+    // The card keeps the height of its content instead of stretching down the screen.
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', px: 2, py: 4 }}>
       <LoginForm
         texts={texts}
         onLogin={logic._authUser}
         onSignup={logic._signupUser}
-        onRecoverPassword={logic._recoverPassword}
+        minPasswordLength={config.minPasswordLength}
+        onCardChange={setCard}
         recoverHelp={{ label: t('contact_us', 'Contact Us'), onPress: () => void logic.contactUs() }}
         onSubmitAnimationCompleted={refresh}
         providers={logic.loginProvider(currentPlatform())}

@@ -74,9 +74,9 @@ describe('rows', () => {
   it.each<[PlatformName, boolean, string[], number]>([
     ['ios', false, BASE, 6],
     ['ios', true, [...BASE, 'Delete this account', 'Log out'], 8],
-    ['android', false, [...BASE, 'Delete this account'], 7],
+    ['android', false, BASE, 6],
     ['android', true, [...BASE, 'Delete this account', 'Log out'], 8],
-    ['windows', false, [...BASE, 'Delete this account'], 7],
+    ['windows', false, BASE, 6],
     ['macos', true, [...BASE, 'Delete this account', 'Log out'], 8],
   ])('%s signed in=%s', async (platform, signedIn, rows, dividers) => {
     const { view } = await setup(platform, signedIn);
@@ -85,20 +85,14 @@ describe('rows', () => {
   });
 });
 
-it.each<[PlatformName, boolean, string]>([
-  ['ios', false, 'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us —'],
+it.each<[boolean, string]>([
+  [false, 'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us —'],
   [
-    'android',
-    false,
-    'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us — Delete this account —',
-  ],
-  [
-    'ios',
     true,
     'About Us — Privacy Policy — Contact Us — EULA — Rate Us — Follow us — Delete this account — Log out —',
   ],
-])('on %s, signed in=%s, a divider follows each row shown and ends the list', (platform, signedIn, order) => {
-  const entries = settingsEntries(platform, signedIn);
+])('signed in=%s, a divider follows each row shown and ends the list', (signedIn, order) => {
+  const entries = settingsEntries(signedIn);
   expect(entries.map((e) => (e.kind === 'divider' ? '—' : e.fallback)).join(' ')).toBe(order);
 });
 
@@ -131,6 +125,20 @@ describe('account deletion', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(deleteUser).not.toHaveBeenCalled();
+  });
+
+  it('offers Cancel beside the confirming button; Cancel closes without deleting', async () => {
+    const { user, deleteUser } = await setup('ios', true);
+    await user.click(screen.getByRole('button', { name: 'Delete this account' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Cancel',
+      'Delete this account',
+    ]);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(deleteUser).not.toHaveBeenCalled();
+    expect(UserDetails.getUserData().id).toBe(7);
   });
 
   it.each<[string, DeleteReply]>([

@@ -12,7 +12,6 @@ import { restartApp } from '../appRoot';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
-import { currentPlatform } from '../platform/platformInfo';
 import { apiServices } from '../Services/ApiService';
 import { FOLLOW_US_PAGES, SettingsLogic, settingsEntries, type SettingsAction } from './settingsLogic';
 
@@ -43,7 +42,7 @@ export function SettingPageNew() {
       aria-label={t('settings', 'Settings')}
       sx={{ p: '10px', display: 'flex', flexDirection: 'column' }}
     >
-      {settingsEntries(currentPlatform(), userDetails.isSignedIn).map((entry) =>
+      {settingsEntries(userDetails.isSignedIn).map((entry) =>
         entry.kind === 'divider' ? (
           <Divider key={`divider-${entry.after}`} sx={{ borderColor: '#FFFFFF', borderBottomWidth: 2 }} />
         ) : (

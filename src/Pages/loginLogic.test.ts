@@ -13,7 +13,7 @@ import {
   GOOGLE_LOGIN_FAILED,
   LOGIN_FAILED,
   LoginLogic,
-  RECOVERY_NOT_AVAILABLE,
+  backendUnreachable,
   REGISTRATION_FAILED,
   validateEmail,
   type AccountApi,
@@ -177,6 +177,27 @@ describe('e-mail log-in', () => {
   });
 });
 
+describe('no reply from the backend', () => {
+  const offline = new ApiError('getLoginDetails', 'no connection', undefined, { noReply: true });
+
+  it('says the server could not be reached, not that the password was wrong', async () => {
+    const { api, session, logic } = setup();
+    api.loginReplies.set('ana@example.com', offline);
+    const answer = await logic._authUser({ email: 'ana@example.com', password: 'x' });
+    expect(answer).toBe(backendUnreachable());
+    expect(answer).toMatch(/could not be reached/);
+    expect(session.stored).toBeUndefined();
+  });
+
+  it('says the same for a sign-up that got no reply', async () => {
+    const { api, logic } = setup();
+    api.registerEmail = offline;
+    await expect(logic._signupUser({ email: 'new@example.com', password: 'pw' })).resolves.toBe(
+      backendUnreachable(),
+    );
+  });
+});
+
 describe('registration', () => {
   it('asks for verification on 201 and stores nothing', async () => {
     const { api, session, logic } = setup();
@@ -200,16 +221,6 @@ describe('registration', () => {
 });
 
 describe('password recovery', () => {
-  it('says honestly that it is not available and where to get help, without contacting anyone', async () => {
-    const { api, logic } = setup();
-    for (const address of ['ana@example.com', 'nobody@example.com']) {
-      await expect(logic._recoverPassword(address)).resolves.toBe(RECOVERY_NOT_AVAILABLE);
-    }
-    expect(RECOVERY_NOT_AVAILABLE).toContain('not available');
-    expect(RECOVERY_NOT_AVAILABLE).toContain(config.pages.contact);
-    expect(api.calls).toEqual([]);
-  });
-
   it('opens the contact page; a page that cannot open is ignored', async () => {
     const { logic, launcher } = setup();
     await logic.contactUs();

@@ -7,7 +7,8 @@ import { ENGLISH_LANGUAGE_ID, UserDetails } from '../DataModel/UserDetails';
 import type { PlatformName } from '../platform/platformInfo';
 import type { SocialSignIn } from '../platform/socialSignIn';
 import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
-import type { ApiServices } from '../Services/ApiService';
+import { tr } from '../Locale/app_localizations';
+import { isNoReply, type ApiServices } from '../Services/ApiService';
 import { RetriveJsonFromFile } from './RetriveJsonFromFile';
 
 export const LOGIN_FAILED = 'Login Failed';
@@ -15,7 +16,9 @@ export const REGISTRATION_FAILED = 'Registration Failed';
 export const CHECK_EMAIL = 'Kindly check your email for verification';
 export const GOOGLE_LOGIN_FAILED = 'Google Login failed';
 export const APPLE_LOGIN_FAILED = 'Apple Login failed';
-export const RECOVERY_NOT_AVAILABLE = `Password recovery is not available in the app. Please contact us at ${config.pages.contact} and we will help you back in.`;
+/** What e-mail log-in and sign-up answer when no reply came, so the user knows it was not the password. */
+export const backendUnreachable = (): string =>
+  tr('backend_unreachable', 'The server could not be reached. Check your connection and try again.');
 
 /** The REST operations sign-in uses. */
 export type AccountApi = Pick<
@@ -122,7 +125,7 @@ export class LoginLogic {
       return null;
     } catch (error) {
       console.debug('e-mail sign-in failed', errorText(error));
-      return LOGIN_FAILED;
+      return isNoReply(error) ? backendUnreachable() : LOGIN_FAILED;
     }
   };
 
@@ -142,17 +145,14 @@ export class LoginLogic {
       return CHECK_EMAIL;
     } catch (error) {
       console.debug('registration failed', errorText(error));
-      return REGISTRATION_FAILED;
+      return isNoReply(error) ? backendUnreachable() : REGISTRATION_FAILED;
     }
   };
 
   /**
-   * The backend has no recovery operation: say so, and where to get help. Always a text, so the form can
-   * never report a recovery that did not happen.
+   * Opens the contact page, where a user who lost the password gets help: the backend has no recovery
+   * operation, so the recovery card offers this instead of an e-mail field.
    */
-  _recoverPassword = async (_email: string): Promise<string> => RECOVERY_NOT_AVAILABLE;
-
-  /** Opens the contact page, where a user who lost the password gets help. */
   contactUs = async (): Promise<void> => {
     await this.launcher
       .openUrl(config.pages.contact)

@@ -2,7 +2,6 @@ import { showCustomAlertDialog } from '../BaseWidget/CustomAlertDialog';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { tr } from '../Locale/app_localizations';
-import type { PlatformName } from '../platform/platformInfo';
 import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import type { ApiServices } from '../Services/ApiService';
 import { ConstantFunctions } from '../Services/constantfunctions';
@@ -30,9 +29,9 @@ const divider = (after: SettingsAction): SettingsEntry => ({ kind: 'divider', af
 /**
  * The rows and dividers the settings list shows, in order, for a platform and sign-in state. The divider
  * after "Follow us" follows the delete row's rule and the one after the delete row the log-out row's.
+ * Deleting needs an account: signed out there is none (the request would name user 0), on any platform.
  */
-export function settingsEntries(platform: PlatformName, signedIn: boolean): SettingsEntry[] {
-  const showDelete = platform !== 'ios' || signedIn;
+export function settingsEntries(signedIn: boolean): SettingsEntry[] {
   return [
     row('about', 'about_us', 'About Us'),
     divider('about'),
@@ -45,7 +44,7 @@ export function settingsEntries(platform: PlatformName, signedIn: boolean): Sett
     row('rate', 'rate_us', 'Rate Us'),
     divider('rate'),
     row('follow', null, 'Follow us'),
-    ...(showDelete ? [divider('follow'), row('delete', null, 'Delete this account')] : []),
+    ...(signedIn ? [divider('follow'), row('delete', null, 'Delete this account')] : []),
     ...(signedIn ? [divider('delete'), row('logout', 'log_out', 'Log out')] : []),
     divider('logout'),
   ];
@@ -114,6 +113,7 @@ export class SettingsLogic {
         'Your account and everything you made with it will be deleted. This cannot be undone.',
       ),
       buttonText: tr('delete_this_account', 'Delete this account'),
+      cancelText: tr('cancel', 'Cancel'),
       onButtonPressed: () => {
         if (answered) return;
         answered = true;

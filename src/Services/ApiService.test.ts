@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { multipartFields, startTestBackend, type TestBackend } from '../test/testBackend';
 import { useSession } from '../test/session';
-import { ApiError, ApiServices, noResultOnFailure } from './ApiService';
+import { ApiError, ApiServices, isNoReply, noResultOnFailure } from './ApiService';
 
 const EMAIL = 'a/b?c@x.io';
 const PASSWORD = 'p/w?d#1 %';
@@ -250,9 +250,14 @@ describe('ApiServices replies', () => {
       totalTimeoutMs: 300,
     });
     backend.respond(() => 'stall');
-    await expect(impatient.getVideoCategories()).rejects.toThrow('getVideoCategories failed: timed out');
+    const stalled = impatient.getVideoCategories();
+    await expect(stalled).rejects.toThrow('getVideoCategories failed: timed out');
+    // No headers in time is no reply; a body cut off after the headers came is a reply that broke.
+    await expect(stalled).rejects.toMatchObject({ noReply: true });
     backend.respond(() => 'stall-body');
-    await expect(impatient.getVideoCategories()).rejects.toThrow('getVideoCategories failed: timed out');
+    const cutOff = impatient.getVideoCategories();
+    await expect(cutOff).rejects.toThrow('getVideoCategories failed: timed out');
+    await expect(cutOff).rejects.toMatchObject({ noReply: false });
   });
 
   it('waits longer for a one-shot generation, which answers only once the text is written', async () => {
@@ -276,7 +281,18 @@ describe('ApiServices replies', () => {
     const offline = new ApiServices({ apiBase: 'http://127.0.0.1:9' });
     const failure = await offline.getVideoCategories().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ status: undefined });
+    expect(failure).toMatchObject({ status: undefined, noReply: true });
+    expect(isNoReply(failure)).toBe(true);
+  });
+
+  it.each([
+    ['an error status', () => ({ status: 503 })],
+    ['a body that does not decode', () => ({ status: 200, text: '<html>' })],
+  ])('tells %s, which is a reply, from no reply', async (_name, reply) => {
+    backend.respond(reply);
+    const failure = await api.getVideoCategories().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(isNoReply(failure)).toBe(false);
   });
 
   it.each<[string, unknown, unknown]>([

@@ -17,7 +17,7 @@ import { ApiError } from './apiError';
 import { apiPath } from './apiPath';
 import { formBody, type FormValue } from './formBody';
 
-export { ApiError } from './apiError';
+export { ApiError, isNoReply } from './apiError';
 export { noResultOnFailure } from './noResultOnFailure';
 
 export type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
@@ -354,13 +354,16 @@ export class ApiServices {
     const controller = new AbortController();
     const overall = setTimeout(() => controller.abort(), limits.totalMs);
     const headers = setTimeout(() => controller.abort(), limits.headersMs);
-    const lost = () => new ApiError(operation, controller.signal.aborted ? 'timed out' : 'no connection');
+    const lost = (noReply: boolean) =>
+      new ApiError(operation, controller.signal.aborted ? 'timed out' : 'no connection', undefined, {
+        noReply,
+      });
     try {
       let response: Response;
       try {
         response = await this.fetchImpl(url, { ...init, signal: controller.signal });
       } catch {
-        throw lost();
+        throw lost(true);
       } finally {
         clearTimeout(headers);
       }
@@ -373,7 +376,8 @@ export class ApiServices {
       try {
         return { status, body: await response.text() };
       } catch {
-        throw lost();
+        // The backend answered, then the body was cut off.
+        throw lost(false);
       }
     } finally {
       clearTimeout(overall);

@@ -30,6 +30,11 @@ export interface VideoPlayer {
   setPlaybackSpeed(speed: number): void;
   setCaptionOffset(offsetMs: number): void;
   seekTo(positionMs: number): void;
+  /**
+   * The picture shown now as an image address, or undefined when there is none to give: no frame yet,
+   * or a picture from another origin that the page may not read.
+   */
+  captureStill(): string | undefined;
   /** Frees the decoder; the player cannot be used again. */
   release(): void;
   /** Shows the picture inside `container`; returns the function that takes it out again. */
@@ -37,6 +42,61 @@ export interface VideoPlayer {
 }
 
 export type VideoPlayerFactory = (source: string) => VideoPlayer;
+
+/**
+ * Reads one picture of the video file at `source` at `atMs`, as an image address; undefined when it
+ * cannot. For a still where the player showing the video may not give its own picture.
+ */
+export type StillReader = (source: string, atMs: number) => Promise<string | undefined>;
+
+/** How long reading a still may take before it is given up. */
+const STILL_TIMEOUT_MS = 5_000;
+
+/** Draws the picture of a video element into an image address; undefined without a picture or when tainted. */
+function drawStill(video: HTMLVideoElement): string | undefined {
+  const { videoWidth: width, videoHeight: height } = video;
+  if (width === 0 || height === 0) return undefined;
+  try {
+    const canvas = video.ownerDocument.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(video, 0, 0, width, height);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  } catch {
+    // A picture from another origin taints the canvas: no still then.
+    return undefined;
+  }
+}
+
+/** Loads the file in a decoder of its own, seeks to the moment and draws it; the decoder is freed after. */
+export const readStillFromFile: StillReader = (source, atMs) =>
+  new Promise((resolve) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.preload = 'auto';
+    const finish = (still: string | undefined) => {
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      video.load();
+      resolve(still);
+    };
+    const timer = setTimeout(() => finish(undefined), STILL_TIMEOUT_MS);
+    video.addEventListener('error', () => finish(undefined), { once: true });
+    video.addEventListener('seeked', () => finish(drawStill(video)), { once: true });
+    video.addEventListener(
+      'loadeddata',
+      () => {
+        const duration = Number.isFinite(video.duration) ? video.duration : 0;
+        video.currentTime = Math.min(atMs / 1000, Math.max(duration - 0.05, 0));
+      },
+      { once: true },
+    );
+    video.src = source;
+  });
+
+export const stillReader = slot<StillReader>(() => readStillFromFile);
 
 const INITIAL_STATE: VideoPlayerState = {
   initialized: false,
@@ -184,6 +244,10 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.video.currentTime = positionMs / 1000;
   }
 
+  captureStill(): string | undefined {
+    return this.released ? undefined : drawStill(this.video);
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;
@@ -280,6 +344,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   seekTo(positionMs: number): void {
     this.calls.push(`seek ${positionMs}`);
     this.update({ positionMs });
+  }
+  /** What `captureStill` gives; a fake frame once initialised unless a test sets otherwise. */
+  still: string | undefined = undefined;
+  captureStill(): string | undefined {
+    return this.state.initialized ? (this.still ?? `still:${this.source}`) : undefined;
   }
   release(): void {
     this.calls.push('release');

@@ -14,7 +14,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Zoom from '@mui/material/Zoom';
 import type { FormEvent } from 'react';
-import type { LoginFormProps, LoginFormProvider } from './loginFormTypes';
+import { passwordRule } from './loginFormChecks';
+import { RECOVER_TITLE, type LoginFormProps, type LoginFormProvider } from './loginFormTypes';
 import { useLoginForm } from './useLoginForm';
 
 const DEFAULT_ACCENT = '#685BFF';
@@ -32,8 +33,13 @@ export function LoginForm(props: LoginFormProps) {
     void submit();
   };
 
-  const heading = card === 'recover' ? 'Reset your password here' : undefined;
+  const heading = card === 'login' ? texts.loginTitle : card === 'signup' ? texts.signupTitle : RECOVER_TITLE;
   const submitLabel = card === 'login' ? texts.login : card === 'signup' ? texts.signup : texts.recover;
+  // Without a recovery operation the recovery card only explains and points to help.
+  const asksForEmail = card !== 'recover' || props.onRecoverPassword !== undefined;
+  const minPassword = props.minPasswordLength ?? 0;
+  const passwordHelp =
+    errors.password ?? (card === 'signup' && minPassword > 0 ? passwordRule(texts, minPassword) : undefined);
 
   return (
     <Paper
@@ -46,6 +52,7 @@ export function LoginForm(props: LoginFormProps) {
         borderRadius: 4,
         bgcolor: '#FFFFFF',
         color: '#1C1B2E',
+        '& :focus-visible:not(input), & .Mui-focusVisible': { outlineColor: FOCUS_ON_WHITE },
       }}
     >
       {succeeded ? (
@@ -56,13 +63,11 @@ export function LoginForm(props: LoginFormProps) {
         </Stack>
       ) : (
         <Fade in appear key={card} timeout={350}>
-          <Box component="form" noValidate onSubmit={onSubmit} aria-label={heading ?? submitLabel}>
+          <Box component="form" noValidate onSubmit={onSubmit} aria-label={heading}>
             <Stack spacing={2}>
-              {heading && (
-                <Typography component="h2" variant="h6" sx={{ color: '#1C1B2E', fontWeight: 700 }}>
-                  {heading}
-                </Typography>
-              )}
+              <Typography component="h2" variant="h6" sx={{ color: '#1C1B2E', fontWeight: 700 }}>
+                {heading}
+              </Typography>
               {card === 'recover' && (
                 <Typography variant="body2" sx={{ color: '#4A4860' }}>
                   {texts.recoverDescription}
@@ -78,21 +83,23 @@ export function LoginForm(props: LoginFormProps) {
                   {props.recoverHelp.label}
                 </Button>
               )}
-              <TextField
-                label={texts.email}
-                type="email"
-                name="email"
-                // The account's name is its address; password managers pair it with the password field.
-                autoComplete="username"
-                value={fields.email}
-                onChange={(e) => setField('email', e.target.value)}
-                error={errors.email !== undefined}
-                helperText={errors.email}
-                disabled={disabled}
-                autoFocus
-                fullWidth
-                sx={lightField}
-              />
+              {asksForEmail && (
+                <TextField
+                  label={texts.email}
+                  type="email"
+                  name="email"
+                  // The account's name is its address; password managers pair it with the password field.
+                  autoComplete="username"
+                  value={fields.email}
+                  onChange={(e) => setField('email', e.target.value)}
+                  error={errors.email !== undefined}
+                  helperText={errors.email}
+                  disabled={disabled}
+                  autoFocus
+                  fullWidth
+                  sx={lightField}
+                />
+              )}
               {card !== 'recover' && (
                 <TextField
                   label={texts.password}
@@ -102,7 +109,7 @@ export function LoginForm(props: LoginFormProps) {
                   value={fields.password}
                   onChange={(e) => setField('password', e.target.value)}
                   error={errors.password !== undefined}
-                  helperText={errors.password}
+                  helperText={passwordHelp}
                   disabled={disabled}
                   fullWidth
                   sx={lightField}
@@ -146,20 +153,22 @@ export function LoginForm(props: LoginFormProps) {
                   {notice.message}
                 </Alert>
               )}
-              <Button
-                type="submit"
-                variant="contained"
-                disabled={disabled}
-                aria-busy={busy === 'submit'}
-                aria-label={submitLabel}
-                sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 6, py: 1.2, fontWeight: 700 }}
-              >
-                {busy === 'submit' ? (
-                  <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-hidden />
-                ) : (
-                  submitLabel
-                )}
-              </Button>
+              {asksForEmail && (
+                <Button
+                  type="submit"
+                  variant="contained"
+                  disabled={disabled}
+                  aria-busy={busy === 'submit'}
+                  aria-label={submitLabel}
+                  sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 6, py: 1.2, fontWeight: 700 }}
+                >
+                  {busy === 'submit' ? (
+                    <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-hidden />
+                  ) : (
+                    submitLabel
+                  )}
+                </Button>
+              )}
               {card === 'recover' ? (
                 <Button
                   variant="text"
@@ -205,10 +214,19 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
+/** The theme's colours are for dark surfaces; on the white card errors and focus need darker ones. */
+const ERROR_ON_WHITE = '#B3261E';
+const FOCUS_ON_WHITE = '#4A3FD0';
+
 const lightField = {
   '& .MuiInputBase-input': { color: '#1C1B2E' },
   '& .MuiInputLabel-root': { color: '#5D5B73' },
+  '& .MuiInputLabel-root.Mui-focused': { color: FOCUS_ON_WHITE },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: '#C9C7D9' },
+  '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: FOCUS_ON_WHITE },
+  '& .MuiFormHelperText-root': { color: '#5D5B73' },
+  '& .MuiInputLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': { color: ERROR_ON_WHITE },
+  '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR_ON_WHITE },
 } as const;
 
 /** The card is light whatever the app's theme, so its notices use light-surface colours. */

@@ -17,6 +17,12 @@ export interface LoginFormTexts {
   recoverSuccess: string;
   invalidEmail: string;
   emptyPassword: string;
+  /** Heading of the log-in card. */
+  loginTitle: string;
+  /** Heading of the sign-up card. */
+  signupTitle: string;
+  /** Under the sign-up password: the shortest length, "{count}" standing for the number. */
+  passwordMinLength: string;
 }
 
 export const DEFAULT_LOGIN_FORM_TEXTS: LoginFormTexts = {
@@ -33,7 +39,13 @@ export const DEFAULT_LOGIN_FORM_TEXTS: LoginFormTexts = {
   recoverSuccess: 'Password rescued successfully',
   invalidEmail: 'Invalid email!',
   emptyPassword: 'Password is empty!',
+  loginTitle: 'Login',
+  signupTitle: 'Sign Up',
+  passwordMinLength: 'At least {count} characters',
 };
+
+/** Heading of the recovery card; the component's own text. */
+export const RECOVER_TITLE = 'Reset your password here';
 
 export interface LoginFormProvider {
   provider: 'google' | 'apple';
@@ -47,7 +59,15 @@ export interface LoginFormProps {
   texts?: Partial<LoginFormTexts>;
   onLogin: (data: { email: string; password: string }) => Promise<FormAnswer>;
   onSignup: (data: { email: string; password: string }) => Promise<FormAnswer>;
-  onRecoverPassword: (email: string) => Promise<FormAnswer>;
+  /**
+   * Recovers the password of the entered address. Without it the recovery card asks for nothing: it
+   * shows its description and `recoverHelp` only.
+   */
+  onRecoverPassword?: (email: string) => Promise<FormAnswer>;
+  /** New accounts need passwords at least this long; the sign-up card says so and checks it. */
+  minPasswordLength?: number;
+  /** Called whenever another card is shown. */
+  onCardChange?: (card: LoginCard) => void;
   /** Called once the success animation after a sign-in has finished. */
   onSubmitAnimationCompleted: () => void;
   providers?: readonly LoginFormProvider[];

@@ -36,8 +36,16 @@ const isSuccess = (answer: FormAnswer): boolean => answer === null || answer ===
 
 /** The form's behaviour: cards, field checks, submits, notices and the success hand-over. */
 export function useLoginForm(props: LoginFormProps) {
-  const { onLogin, onSignup, onRecoverPassword, onSubmitAnimationCompleted, isValidEmail, isInformation } =
-    props;
+  const {
+    onLogin,
+    onSignup,
+    onRecoverPassword,
+    onSubmitAnimationCompleted,
+    isValidEmail,
+    isInformation,
+    minPasswordLength,
+    onCardChange,
+  } = props;
   const given = props.texts;
   const texts: LoginFormTexts = useMemo(() => ({ ...DEFAULT_LOGIN_FORM_TEXTS, ...given }), [given]);
   const [card, setCard] = useState<LoginCard>('login');
@@ -69,12 +77,16 @@ export function useLoginForm(props: LoginFormProps) {
     setErrors((current) => ({ ...current, [name]: undefined }));
   }, []);
 
-  const switchCard = useCallback((next: LoginCard) => {
-    setCard(next);
-    setErrors({});
-    setNotice(null);
-    setFields((current) => ({ ...current, password: '', confirmPassword: '' }));
-  }, []);
+  const switchCard = useCallback(
+    (next: LoginCard) => {
+      setCard(next);
+      setErrors({});
+      setNotice(null);
+      setFields((current) => ({ ...current, password: '', confirmPassword: '' }));
+      onCardChange?.(next);
+    },
+    [onCardChange],
+  );
 
   /** Runs a callback with `control` busy; a thrown error counts as a failure without a text. */
   const run = useCallback(async (control: Exclude<BusyControl, null>, action: () => Promise<FormAnswer>) => {
@@ -92,11 +104,12 @@ export function useLoginForm(props: LoginFormProps) {
 
   const submit = useCallback(async () => {
     if (busy || succeeded) return;
-    const found = checkFields(card, fields, texts, isValidEmail);
+    if (card === 'recover' && !onRecoverPassword) return;
+    const found = checkFields(card, fields, texts, isValidEmail, minPasswordLength);
     setErrors(found);
     if (hasErrors(found)) return;
     const email = fields.email.trim();
-    if (card === 'recover') {
+    if (card === 'recover' && onRecoverPassword) {
       const answer = await run('submit', () => onRecoverPassword(email));
       if (!mounted.current) return;
       setNotice(
@@ -122,6 +135,7 @@ export function useLoginForm(props: LoginFormProps) {
     fields,
     texts,
     isValidEmail,
+    minPasswordLength,
     run,
     onRecoverPassword,
     onLogin,

@@ -52,10 +52,25 @@ export class InlinePlayerModel extends PlayerModel {
         void player.play();
       }
     } else if (player) {
+      // Taken before the release, which ends the picture: the place of the player keeps its size.
+      const { aspectRatio, positionMs } = player.getState();
+      const still = this.getState().ready ? { aspectRatio, image: player.captureStill() } : undefined;
       player.pause();
       player.release();
-      this.update({ playerController: undefined, isReleased: true, ready: false });
+      this.update({ playerController: undefined, isReleased: true, ready: false, still });
+      if (still && still.image === undefined) void this.stillFromCache(positionMs);
     }
+  }
+
+  /** A picture of the video from the file cache, where the released player could not give its own. */
+  private async stillFromCache(atMs: number): Promise<void> {
+    const read = this.services.readStill;
+    if (!read) return;
+    const cached = await this.services.fileCache.lookUp(this.url1).catch(() => undefined);
+    if (!cached || !this.active) return;
+    const image = await read(cached.src, atMs).catch(() => undefined);
+    const { still, playerController } = this.getState();
+    if (image && still && !playerController) this.update({ still: { ...still, image } });
   }
 
   override stop(): void {

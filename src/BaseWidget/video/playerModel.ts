@@ -1,13 +1,21 @@
 import { fileCache, type FileCache } from '../../platform/fileCache';
-import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '../../platform/videoPlayer';
+import {
+  stillReader,
+  videoPlayerFactory,
+  type StillReader,
+  type VideoPlayer,
+  type VideoPlayerFactory,
+} from '../../platform/videoPlayer';
 
 export interface PlayerServices {
   fileCache: FileCache;
   createPlayer: VideoPlayerFactory;
+  /** Reads a still from a cached file, for a player that could not give its own. */
+  readStill?: StillReader;
 }
 
 export function playerServices(): PlayerServices {
-  return { fileCache: fileCache.get(), createPlayer: videoPlayerFactory.get() };
+  return { fileCache: fileCache.get(), createPlayer: videoPlayerFactory.get(), readStill: stillReader.get() };
 }
 
 export interface PlayerViewState {
@@ -19,6 +27,15 @@ export interface PlayerViewState {
   soundFlag: boolean;
   /** The player is initialised and set up: the view shows its picture. */
   ready: boolean;
+  /** What a released player showed, so its place keeps its size; undefined when it showed no picture. */
+  still: VideoStill | undefined;
+}
+
+export interface VideoStill {
+  /** Width over height of the picture. */
+  aspectRatio: number;
+  /** The last picture as an image address, when the player could give one. */
+  image: string | undefined;
 }
 
 /** What both players share: their state, the sound toggle, background caching and release. */
@@ -34,7 +51,13 @@ export abstract class PlayerModel {
     protected readonly services: PlayerServices,
     soundFlag: boolean,
   ) {
-    this.initial = { playerController: undefined, isReleased: false, soundFlag, ready: false };
+    this.initial = {
+      playerController: undefined,
+      isReleased: false,
+      soundFlag,
+      ready: false,
+      still: undefined,
+    };
     this.state = this.initial;
   }
 

@@ -67,6 +67,59 @@ describe('inline player', () => {
     expect(players.created).toHaveLength(1);
   });
 
+  it.each([
+    ['its last picture', 'data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
+    ['no picture where the player can give none', null, undefined],
+  ])('a released player leaves its shape and %s behind', async (_name, frame, image) => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    const player = players.last!;
+    player.finishInitialize(4 / 3);
+    await settle();
+    if (frame === null) vi.spyOn(player, 'captureStill').mockReturnValue(undefined);
+    else player.still = frame;
+
+    model.onVisibility(0);
+    expect(model.getState().still).toEqual({ aspectRatio: 4 / 3, image });
+  });
+
+  it.each([
+    ['cached', true, 'still-from-file'],
+    ['not cached', false, undefined],
+  ])('where the player gives no still, one is read from the file cache when the video is %s', async (_name, cached, image) => {
+    const { network, cache, players, services } = setUp();
+    // Without the file on the network the background caching fails and nothing is cached.
+    if (!cached) network.files.clear();
+    const readStill = vi.fn(async () => 'still-from-file');
+    const model = new InlinePlayerModel(address, { ...services, readStill });
+    model.onVisibility(1);
+    await settle();
+    const player = players.last!;
+    player.finishInitialize();
+    await settle();
+    player.seekTo(1200);
+    vi.spyOn(player, 'captureStill').mockReturnValue(undefined);
+
+    model.onVisibility(0);
+    await vi.waitFor(() => expect(model.getState().still).toEqual({ aspectRatio: 16 / 9, image }));
+    await settle();
+    expect(model.getState().still?.image).toBe(image);
+    const file = await cache.lookUp(address);
+    expect(readStill.mock.calls).toEqual(file ? [[file.src, 1200]] : []);
+  });
+
+  it('a player released before it showed a picture leaves no still', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    model.onVisibility(0);
+    expect(players.last?.released).toBe(true);
+    expect(model.getState()).toMatchObject({ isReleased: true, still: undefined });
+  });
+
   it('leaving the screen while the player initialises releases it, and its late start changes nothing', async () => {
     const { players, services } = setUp();
     const model = new InlinePlayerModel(address, services);

@@ -15,7 +15,7 @@ interface CategoryChipRowsProps {
 function SingleWidget({ chip, onToggle }: { chip: CategoryChip; onToggle: (index: number) => void }) {
   const { category, index } = chip;
   return (
-    <Card sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, pl: 1, height: 40 }}>
+    <Card sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, pl: 1, height: 44 }}>
       {category.isSelected && <CheckCircleIcon aria-hidden sx={{ color: '#4CAF50' }} />}
       <Box sx={{ width: '5px' }} />
       <Button

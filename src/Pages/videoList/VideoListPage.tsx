@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import { GalleryVideoStreamingBaseWidget } from '../../BaseWidget/GalleryVideoBaseStreaming';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
@@ -18,6 +19,8 @@ export interface VideoListPageProps {
   /** The queue position each card is given. */
   positionOf: (video: Videos) => number;
   onLoadMore: () => void;
+  /** Asks again for what failed to load. */
+  onRetry: () => void;
   onScroll: (position: ScrollPosition) => void;
 }
 
@@ -55,10 +58,49 @@ function EmptyList({ title, detail }: { title: string; detail: string }) {
   );
 }
 
-/** A scrolling page of video cards: title, the cards in list order, then the control for the next page. */
-export function VideoListPage({ title, empty, state, positionOf, onLoadMore, onScroll }: VideoListPageProps) {
+/** Why nothing more came, and the control that asks again. The cards above it stay. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useT();
-  const { videoList, isLoadingMore } = state;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'center',
+        columnGap: 1.5,
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ color: '#FFFFFF', fontSize: 16 }}>
+        {t('videos_load_failed', 'The videos could not be loaded.')}
+      </Typography>
+      <Button
+        variant="outlined"
+        onClick={onRetry}
+        startIcon={<RefreshIcon aria-hidden />}
+        sx={{ color: '#FFFFFF', borderColor: '#FFFFFF', minHeight: 44, fontSize: 16 }}
+      >
+        {t('retry', 'Retry')}
+      </Button>
+    </Box>
+  );
+}
+
+/** A scrolling page of video cards: title, the cards in list order, then the control for the next page. */
+export function VideoListPage({
+  title,
+  empty,
+  state,
+  positionOf,
+  onLoadMore,
+  onRetry,
+  onScroll,
+}: VideoListPageProps) {
+  const t = useT();
+  const { videoList, isLoadingMore, loadFailed } = state;
   const loadMore = t('load_more', 'Load more');
   return (
     <Box
@@ -74,7 +116,8 @@ export function VideoListPage({ title, empty, state, positionOf, onLoadMore, onS
       <TitleBaseWidget title={title} />
       <Box sx={{ height: 20, flexShrink: 0 }} />
       {videoList === undefined ? (
-        <Progress label={t('loading', 'Loading')} />
+        // A page 1 that failed shows only its failure, below, in place of the paging control.
+        !loadFailed && <Progress label={t('loading', 'Loading')} />
       ) : videoList.length === 0 ? (
         <EmptyList {...empty} />
       ) : (
@@ -96,8 +139,10 @@ export function VideoListPage({ title, empty, state, positionOf, onLoadMore, onS
       )}
       {/* One height for both states: a page that changed length under a reader at its end would scroll by
           itself and ask for yet another page. */}
-      <Box sx={{ height: PAGING_CONTROL_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-        {isLoadingMore ? (
+      <Box sx={{ minHeight: PAGING_CONTROL_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {loadFailed && !isLoadingMore ? (
+          <LoadFailure onRetry={onRetry} />
+        ) : isLoadingMore ? (
           <CircularProgress size={36} aria-label={loadMore} />
         ) : (
           <Button

@@ -1,6 +1,7 @@
 import { tr } from '../../Locale/app_localizations';
 import { currentPlatform } from '../../platform/platformInfo';
 import { firebaseServices } from '../../platform/firebase';
+import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
@@ -13,6 +14,7 @@ export function appHomeServices(): HomeServices {
   return {
     platform: currentPlatform(),
     getVideoUserPageGallery: (page) => api.getVideoUserPageGallery(page),
+    onOnline: (listener) => networkStatus.get().onOnline(listener),
     postUpdateToken: (token, device) => api.postUpdateToken(token, device),
     // Firebase's own door: in a browser it refuses before the messaging plugin is touched without an app.
     getPushToken: () => firebaseServices.get().getToken(),
@@ -26,5 +28,8 @@ export function appHomeServices(): HomeServices {
 /** The gallery's services as the running app provides them. */
 export function appGalleryServices(): GalleryServices {
   const api = apiServices.get();
-  return { getVideoGalleryPager: (page) => api.getVideoGalleryPager(page) };
+  return {
+    getVideoGalleryPager: (page) => api.getVideoGalleryPager(page),
+    onOnline: (listener) => networkStatus.get().onOnline(listener),
+  };
 }

@@ -1,4 +1,5 @@
 import type { PlatformName } from '../../platform/platformInfo';
+import { FakeNetworkStatus } from '../../platform/networkStatus';
 import { FakeSockets, socketConstructor } from '../../platform/webSocket';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
 import { HomeModel, type HomeServices } from './homeModel';
@@ -10,6 +11,7 @@ const STATUS_PRO = '/ws/video_status_pro/';
 let fakes: FakeSockets;
 let replies: PageReplies;
 let toasts: string[];
+let network: FakeNetworkStatus;
 
 function services(overrides: Partial<HomeServices> = {}): HomeServices & {
   postUpdateToken: ReturnType<typeof vi.fn>;
@@ -18,6 +20,7 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices & {
   return {
     platform: 'android',
     getVideoUserPageGallery: replies.request,
+    onOnline: (listener) => network.onOnline(listener),
     getPushToken: async () => 'device-token',
     openStatusChannel: (kind) =>
       new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
@@ -58,6 +61,7 @@ beforeEach(() => {
   socketConstructor.set(fakes.Socket);
   replies = new PageReplies();
   toasts = [];
+  network = new FakeNetworkStatus();
   model = new HomeModel(services());
 });
 
@@ -113,6 +117,42 @@ describe('opening and closing', () => {
 });
 
 const FIRST_AND_SECOND = 33_000;
+
+describe('a failed load', () => {
+  it('is asked for again when the device is back online, until the screen closes', async () => {
+    openConnected();
+    await vi.advanceTimersByTimeAsync(0);
+    replies.fail(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.paging.store.getState().loadFailed).toBe(true);
+
+    network.goOnline();
+    expect(replies.requested).toEqual([1, 1]);
+    replies.answer(1, videos(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idsOf(model.paging.videoList)).toEqual([1, 2]);
+    // Online again with nothing failed asks for nothing.
+    network.goOnline();
+    expect(replies.requested).toEqual([1, 1]);
+
+    model.close();
+    expect(network.listening).toBe(0);
+  });
+
+  it('asks for the status of unfinished jobs once a page 1 that failed arrives, however late', async () => {
+    openConnected();
+    await vi.advanceTimersByTimeAsync(0);
+    replies.fail(1);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(sentOn(STATUS)).toEqual([]);
+
+    model.retry();
+    replies.answer(1, unfinished);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentOn(STATUS)).toEqual([request(10), request(14)]);
+    expect(sentOn(STATUS_PRO)).toEqual([request(12)]);
+  });
+});
 
 describe('status checks', () => {
   it('asks at 3 s and at 33 s for job_status 0 only, each video on its own channel', async () => {

@@ -17,6 +17,8 @@ export type StatusChannelKind = 'normal' | 'pro';
 
 export interface HomeServices extends PushTokenServices {
   getVideoUserPageGallery: ApiServices['getVideoUserPageGallery'];
+  /** Calls the listener whenever the device is online again; returns the function that stops it. */
+  onOnline(listener: () => void): () => void;
   openStatusChannel(kind: StatusChannelKind): StatusChannel;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
@@ -34,7 +36,11 @@ export class HomeModel {
   private cancels: Array<() => void> = [];
 
   constructor(private readonly services: HomeServices) {
-    this.paging = new VideoPaging((page) => services.getVideoUserPageGallery(page));
+    // A list that came only after a failure missed the status checks after opening: ask once now.
+    this.paging = new VideoPaging(
+      (page) => services.getVideoUserPageGallery(page),
+      () => this.checkVideoStatus(),
+    );
   }
 
   open(): void {
@@ -43,6 +49,8 @@ export class HomeModel {
       void registerPushToken(this.services);
     }, 0);
     this.cancels.push(() => clearTimeout(firstLoad));
+    // A load that failed for want of a connection is tried again as soon as there is one.
+    this.cancels.push(this.services.onOnline(this.paging.retry));
     this.cancels.push(scheduleStatusChecks(() => this.checkVideoStatus()));
     this.initializer();
   }
@@ -83,6 +91,9 @@ export class HomeModel {
   }
 
   readonly LoadMoreData = (): void => this.paging.LoadMoreData();
+
+  /** Asks again for the pages that failed. */
+  readonly retry = (): void => this.paging.retry();
 
   /** Every arrival at the very end of the page asks for one more page. */
   readonly _scrollViewListerner = (position: ScrollPosition): void => {

@@ -14,6 +14,7 @@ export interface HeldRequest {
   method: string;
   body: FormData | undefined;
   reply(json: Json, status?: number): void;
+  answered: boolean;
 }
 
 /** A REST backend whose replies the test hands out, in any order. */
@@ -23,15 +24,19 @@ export class HeldBackend {
     apiBase: 'http://api.test',
     fetch: (input, init) =>
       new Promise<Response>((resolve) => {
-        this.requests.push({
+        const held: HeldRequest = {
           path: new URL(input).pathname,
           method: init.method ?? 'GET',
           body: init.body instanceof FormData ? init.body : undefined,
-          reply: (json, status = 200) =>
+          answered: false,
+          reply: (json, status = 200) => {
+            held.answered = true;
             resolve(
               new Response(JSON.stringify(json), { status, headers: { 'content-type': 'application/json' } }),
-            ),
-        });
+            );
+          },
+        };
+        this.requests.push(held);
       }),
   });
 
@@ -39,9 +44,9 @@ export class HeldBackend {
     return this.requests.filter((r) => r.path.startsWith(prefix)).map((r) => r.path);
   }
 
-  /** The open request for `path`. */
+  /** The oldest request for `path` that has no reply yet. */
   request(path: string): HeldRequest {
-    const found = this.requests.find((r) => r.path === path);
+    const found = this.requests.find((r) => r.path === path && !r.answered);
     if (!found)
       throw new Error(`no request for ${path}; made: ${this.requests.map((r) => r.path).join(', ')}`);
     return found;

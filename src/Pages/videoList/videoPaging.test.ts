@@ -48,14 +48,56 @@ describe('VideoPaging', () => {
   it.each([
     ['fails', (r: PageReplies) => r.fail(1)],
     ['has no list', (r: PageReplies) => r.answer(1, undefined)],
-  ])('keeps waiting when page 1 %s, and shows no later page', async (_, settlePage1) => {
+  ])('reports a page 1 that %s, asks for it again on retry and keeps a later page for after it', async (_, settlePage1) => {
     paging.start();
-    settlePage1(replies);
     paging.LoadMoreData();
+    settlePage1(replies);
     replies.answer(2, videos(20));
     await settle();
-    expect(paging.store.getState()).toEqual({ videoList: undefined, isLoadingMore: false });
-    expect(paging.videoList).toEqual([]);
+    expect(paging.store.getState()).toEqual({ videoList: undefined, isLoadingMore: false, loadFailed: true });
+
+    paging.retry();
+    expect(replies.requested).toEqual([1, 2, 1]);
+    // While the new request runs the list waits again rather than showing the failure.
+    expect(paging.store.getState().loadFailed).toBe(false);
+    replies.answer(1, videos(1));
+    await settle();
+    expect(shown()).toEqual([1, 2, 20, 21]);
+    expect(paging.store.getState().loadFailed).toBe(false);
+  });
+
+  it('asks for a failed page 1 again, not page 3, when more is asked for', async () => {
+    paging.start();
+    replies.fail(1);
+    await settle();
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 1]);
+  });
+
+  it('tells when page 1 arrives after a failure, and only then', async () => {
+    const recovered = vi.fn();
+    paging = new VideoPaging(replies.request, recovered);
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    expect(recovered).not.toHaveBeenCalled();
+
+    paging.start();
+    replies.fail(1);
+    await settle();
+    paging.retry();
+    replies.answer(1, videos(1));
+    await settle();
+    expect(recovered).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on retry when no page failed', async () => {
+    paging.start();
+    paging.retry();
+    replies.answer(1, videos(1));
+    await settle();
+    paging.retry();
+    expect(replies.requested).toEqual([1]);
   });
 
   it('puts a later page that overtook page 1 after it', async () => {
@@ -72,18 +114,70 @@ describe('VideoPaging', () => {
   it.each([
     ['fails', (r: PageReplies) => r.fail(2)],
     ['has no list', (r: PageReplies) => r.answer(2, undefined)],
-    ['is empty', (r: PageReplies) => r.answer(2, [])],
-  ])('a later page that %s appends nothing and gives the button back', async (_, settlePage2) => {
+  ])('a later page that %s keeps the cards, is reported, and is asked for again before page 3', async (_, settlePage2) => {
     paging.start();
     replies.answer(1, videos(1));
     await settle();
     paging.LoadMoreData();
     settlePage2(replies);
     await settle();
-    expect(paging.store.getState().isLoadingMore).toBe(false);
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: true });
     expect(shown()).toEqual([1, 2]);
+
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 2, 2]);
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: true, loadFailed: false });
+    replies.answer(2, videos(20));
+    await settle();
+    expect(shown()).toEqual([1, 2, 20, 21]);
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 2, 2, 3]);
+  });
+
+  it('retries every failed page once, and only those', async () => {
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    paging.LoadMoreData();
+    paging.LoadMoreData();
+    paging.LoadMoreData();
+    replies.fail(2);
+    replies.answer(3, videos(30));
+    replies.fail(4);
+    await settle();
+    paging.retry();
+    expect(replies.requested).toEqual([1, 2, 3, 4, 2, 4]);
+    replies.answer(4, videos(40, 1));
+    replies.answer(2, videos(20, 1));
+    await settle();
+    expect(shown()).toEqual([1, 2, 30, 31, 40, 20]);
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: false });
+  });
+
+  it('an empty later page is no failure: the next request is for the page after it', async () => {
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    paging.LoadMoreData();
+    replies.answer(2, []);
+    await settle();
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: false });
     paging.LoadMoreData();
     expect(replies.requested).toEqual([1, 2, 3]);
+  });
+
+  it('stays busy until the last of several page requests has come back', async () => {
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    paging.LoadMoreData();
+    paging.LoadMoreData();
+    replies.answer(3, videos(30));
+    await settle();
+    expect(paging.store.getState().isLoadingMore).toBe(true);
+    replies.fail(2);
+    await settle();
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: true });
   });
 
   it('starts again from page 1 and drops the replies of the earlier opening', async () => {

@@ -4,9 +4,12 @@ import { StateStore } from '../videoGeneration/stateStore';
 
 /** What a video list screen draws. */
 export interface VideoListState {
-  /** The entries, once page 1 has yielded a list; until then (or for good, when it failed) undefined. */
+  /** The entries, once page 1 has yielded a list; undefined until then. */
   videoList: readonly Videos[] | undefined;
+  /** A further page is on its way. */
   isLoadingMore: boolean;
+  /** A page could not be loaded and waits to be asked for again; the entries shown stay. */
+  loadFailed: boolean;
 }
 
 /** One page of a video list: its entries, or undefined for no result. May reject on failure. */
@@ -16,17 +19,34 @@ export type PageRequest = (page: number) => Promise<Videos[] | undefined>;
  * The paged list behind the user's videos and the gallery. Page 1 becomes the list; every later page is
  * appended when its reply arrives, in arrival order, so several requests may be in flight at once.
  * Entries are kept as the same objects, so status updates made to them in place show on `redraw`.
+ * A page that fails (no reply, an error status, no list) is remembered and asked for again by `retry`,
+ * and by the next `LoadMoreData` before any new page, so a failure never skips a page.
  */
 export class VideoPaging {
-  readonly store = new StateStore<VideoListState>({ videoList: undefined, isLoadingMore: false });
+  readonly store = new StateStore<VideoListState>({
+    videoList: undefined,
+    isLoadingMore: false,
+    loadFailed: false,
+  });
   private list: Videos[] | undefined;
   /** Later pages that arrived before page 1; they follow it once it is there. */
   private early: Videos[] = [];
   private currentPage = 1;
+  /** Pages whose request failed, to be asked for again. */
+  private readonly failed = new Set<number>();
+  /** Requests for pages after the first that have not come back yet. */
+  private laterInFlight = 0;
   /** Replies to requests of an earlier opening are dropped. */
   private opening = 0;
 
-  constructor(private readonly requestPage: PageRequest) {}
+  /**
+   * `onRecovered` runs when page 1 arrives after an earlier request for it failed: whatever was meant to
+   * follow the first page shortly after opening may have missed it.
+   */
+  constructor(
+    private readonly requestPage: PageRequest,
+    private readonly onRecovered: () => void = () => {},
+  ) {}
 
   /** The entries shown; empty until page 1 has arrived. Changes made to them appear on `redraw`. */
   get videoList(): readonly Videos[] {
@@ -35,17 +55,13 @@ export class VideoPaging {
 
   /** Starts from page 1 again. */
   start(): void {
-    const opening = ++this.opening;
+    this.opening += 1;
     this.list = undefined;
     this.early = [];
     this.currentPage = 1;
-    this.store.update({ videoList: undefined, isLoadingMore: false });
-    void noResultOnFailure(this.requestPage(1)).then((page) => {
-      if (opening !== this.opening || !page) return;
-      this.list = [...page, ...this.early];
-      this.early = [];
-      this.redraw();
-    });
+    this.failed.clear();
+    this.laterInFlight = 0;
+    this.request(1);
   }
 
   /** Drops the replies still on their way. */
@@ -53,23 +69,50 @@ export class VideoPaging {
     this.opening += 1;
   }
 
-  /** Requests the next page and appends it when it comes; a failed page appends nothing. */
+  /** Requests the next page and appends it when it comes; a page that failed before is asked for first. */
   readonly LoadMoreData = (): void => {
-    const opening = this.opening;
-    this.store.update({ isLoadingMore: true });
+    if (this.failed.size > 0) {
+      this.retry();
+      return;
+    }
     this.currentPage += 1;
-    void noResultOnFailure(this.requestPage(this.currentPage)).then((page) => {
-      if (opening !== this.opening) return;
-      if (page) {
-        if (this.list) this.list.push(...page);
-        else this.early.push(...page);
-      }
-      this.store.update({ isLoadingMore: false, videoList: this.list && [...this.list] });
-    });
+    this.request(this.currentPage);
+  };
+
+  /** Asks again for every page that failed; does nothing when none did. */
+  readonly retry = (): void => {
+    for (const page of [...this.failed].sort((a, b) => a - b)) this.request(page);
   };
 
   /** Draws the entries again after they were changed in place. */
   redraw(): void {
     if (this.list) this.store.update({ videoList: [...this.list] });
+  }
+
+  private request(page: number): void {
+    const opening = this.opening;
+    const retried = this.failed.delete(page);
+    if (page > 1) this.laterInFlight += 1;
+    this.publish();
+    void noResultOnFailure(this.requestPage(page)).then((entries) => {
+      if (opening !== this.opening) return;
+      if (page > 1) this.laterInFlight -= 1;
+      if (!entries) this.failed.add(page);
+      else if (page === 1) {
+        this.list = [...entries, ...this.early];
+        this.early = [];
+      } else if (this.list) this.list.push(...entries);
+      else this.early.push(...entries);
+      this.publish();
+      if (entries && page === 1 && retried) this.onRecovered();
+    });
+  }
+
+  private publish(): void {
+    this.store.update({
+      videoList: this.list && [...this.list],
+      isLoadingMore: this.laterInFlight > 0,
+      loadFailed: this.failed.size > 0,
+    });
   }
 }

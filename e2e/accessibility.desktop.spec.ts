@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { AxeSweep, settleTransitions } from './axe';
+import { test, expect } from './fixtures';
+import { createVerifiedAccount } from './stack';
+import { TOOLS } from './toolTitles';
+
+const tools = (page: Page) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tools', exact: true });
+
+/** Desktop windows have no bar items: the gallery and, through the tools menu, the tools are every screen. */
+async function sweep(page: Page, axe: AxeSweep, state: string) {
+  const card = page.getByRole('article').first();
+  await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
+  await axe.check(`gallery ${state}`);
+  await tools(page).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await axe.check(`tools menu ${state}`);
+  await page.keyboard.press('Escape');
+  for (const title of TOOLS) {
+    await tools(page).click();
+    await page.getByRole('menuitem', { name: title, exact: true }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await axe.check(`${title} ${state}`);
+  }
+  await tools(page).click();
+  await page.getByRole('menuitem', { name: 'Explore', exact: true }).click();
+}
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('no screen has a serious or critical accessibility violation, signed out or in', async ({
+    page,
+    appUrl,
+    apiUrl,
+  }) => {
+    test.setTimeout(120_000);
+    const axe = new AxeSweep(page);
+    await page.goto(appUrl);
+    await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await sweep(page, axe, 'signed out');
+
+    // A keyboard user sees where the focus is.
+    await page.waitForTimeout(800); // the typed title finishes
+    await settleTransitions(page);
+    const share = page.getByRole('article').first().getByRole('button', { name: 'Share' }).first();
+    await share.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(share).toBeFocused();
+    const outline = await share.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(outline).toBe('solid');
+    await page.screenshot({ path: 'test-results/screenshots/focus-ring-desktop.png' });
+
+    // Signed in as the sign-in screen of a phone would leave the preference store.
+    const account = await createVerifiedAccount(apiUrl);
+    await page.evaluate(({ id, email }) => {
+      for (const [key, value] of Object.entries({ id: String(id), username: email, email, lang_id: '49' }))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, account);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await sweep(page, axe, 'signed in');
+
+    expect(axe.found).toEqual([]);
+    expect(axe.small).toEqual([]);
+    expect(axe.screens).toHaveLength(2 * (2 + TOOLS.length));
+  });
+});

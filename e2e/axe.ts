@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/**
+ * Runs axe-core on the page as it is and keeps the serious and critical violations, each named after
+ * the screen, the rule and the first elements it found.
+ */
+export async function seriousViolations(page: Page, screen: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${screen}: ${v.id} (${v.impact}) at ${v.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' '))
+          .join(' | ')}`,
+    );
+}
+
+/**
+ * Waits until no fade or slide is under way: colours halfway through a fade are not what the user
+ * reads. Endless animations (progress circles) are left running.
+ */
+export async function settleTransitions(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The smallest side, in CSS pixels, of anything a finger presses. */
+export const MIN_TARGET = 44;
+
+/**
+ * The visible controls smaller than a fingertip: buttons, links and menu items by their box, slider thumbs
+ * by the touch area around them.
+ */
+export async function smallTargets(page: Page, screen: string): Promise<string[]> {
+  const found = await page.evaluate((min) => {
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        el.closest('[aria-hidden="true"]') === null
+      );
+    };
+    const name = (el: Element) =>
+      el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
+    const small: string[] = [];
+    for (const el of document.querySelectorAll('button, a[href], [role="menuitem"], [role="button"]')) {
+      if (!visible(el)) continue;
+      const { width, height } = el.getBoundingClientRect();
+      if (width < min - 0.5 || height < min - 0.5)
+        small.push(`${name(el)} ${Math.round(width)}x${Math.round(height)}`);
+    }
+    for (const thumb of document.querySelectorAll('.MuiSlider-thumb')) {
+      if (!visible(thumb)) continue;
+      const area = getComputedStyle(thumb, '::after');
+      if (parseFloat(area.width) < min || parseFloat(area.height) < min)
+        small.push(`slider thumb ${area.width}x${area.height}`);
+    }
+    return small;
+  }, MIN_TARGET);
+  return found.map((target) => `${screen}: ${target}`);
+}
+
+/** Collects the violations of every screen visited, so one run lists them all. */
+export class AxeSweep {
+  readonly found: string[] = [];
+  readonly small: string[] = [];
+  readonly screens: string[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  async check(screen: string): Promise<void> {
+    this.screens.push(screen);
+    await settleTransitions(this.page);
+    this.found.push(...(await seriousViolations(this.page, screen)));
+    this.small.push(...(await smallTargets(this.page, screen)));
+  }
+}

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { seriousViolations, settleTransitions } from './axe';
+import { openGallery, pageRequests } from './galleryPaging';
+
+const failure = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'The videos could not be loaded.' });
+const retry = (page: Page) => failure(page).getByRole('button', { name: 'Retry' });
+
+/** Loads the app while online, then cuts the network before the splash hands over to the gallery. */
+async function openGalleryOffline(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toBeVisible({ timeout: 10_000 });
+  await page.context().setOffline(true);
+}
+
+test('offline, the gallery says it could not load instead of spinning, and loads by itself once online', async ({
+  page,
+  appUrl,
+}) => {
+  const requested = pageRequests(page);
+  await openGalleryOffline(page, appUrl);
+  await expect(retry(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await page.waitForTimeout(800); // the typed title finishes
+  await page.screenshot({ path: 'test-results/screenshots/gallery-offline-android.png' });
+  await settleTransitions(page);
+  expect(await seriousViolations(page, 'gallery offline')).toEqual([]);
+
+  await page.context().setOffline(false);
+  await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
+  await expect(failure(page)).toHaveCount(0);
+  expect(requested.filter((p) => p === '49/1').length).toBeGreaterThanOrEqual(2);
+});
+
+test('a failed first page loads by Retry', async ({ page, appUrl }) => {
+  // The backend refuses once; the next request goes through.
+  let refused = 0;
+  await page.route(/\/api\/videos_all_page\//, async (route) => {
+    if (refused++ === 0) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+  await page.goto(appUrl);
+  await expect(retry(page)).toBeVisible({ timeout: 15_000 });
+  await retry(page).click();
+  await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
+  await expect(failure(page)).toHaveCount(0);
+});
+
+test('a later page that fails keeps the cards, asks for that page again on Retry and once online', async ({
+  page,
+  appUrl,
+}) => {
+  await openGallery(page, appUrl);
+  const requested = pageRequests(page);
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(retry(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('article')).toHaveCount(6);
+  // Near the end, not at it: arriving at the end asks again by itself.
+  await page
+    .getByRole('region', { name: 'Examples' })
+    .locator('..')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight - list.clientHeight - 8;
+    });
+  await page.screenshot({ path: 'test-results/screenshots/gallery-later-page-failed-android.png' });
+
+  // Cards settling to their players may have brought the end round and with it page 3 as well.
+  const failed = [...new Set(requested)];
+  const before = requested.length;
+  await retry(page).click();
+  await expect(retry(page)).toBeVisible({ timeout: 15_000 });
+  expect(requested.slice(before).sort()).toEqual(failed.sort());
+
+  // Online again, the failed pages come by themselves, each once, and nothing is skipped.
+  await page.context().setOffline(false);
+  await expect(page.getByRole('article')).toHaveCount(failed.length === 1 ? 12 : 14, { timeout: 10_000 });
+  await expect(failure(page)).toHaveCount(0);
+  const names = await page
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(names.length);
+});
+
+test("the user's videos show the failure and recover by Retry", async ({ page, appUrl, demo }) => {
+  await page.goto(appUrl);
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await bar.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 10_000 });
+  await page.getByLabel('Email').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  let refused = 0;
+  await page.route(/\/api\/videos_user_page\//, async (route) => {
+    if (refused++ === 0) await route.fulfill({ status: 503, body: 'busy' });
+    else await route.continue();
+  });
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(retry(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/screenshots/my-videos-failed-android.png' });
+  await retry(page).click();
+  await expect(failure(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+});

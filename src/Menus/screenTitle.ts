@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+type Listener = () => void;
+
+let current: string | undefined;
+const listeners = new Set<Listener>();
+
+/**
+ * A more precise name a body screen gives for what it shows right now (the sign-in screen names its
+ * card); the shell uses it in place of the tab's title while that screen is shown.
+ */
+export const screenTitle = {
+  get: (): string | undefined => current,
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  set(title: string | undefined): void {
+    if (title === current) return;
+    current = title;
+    for (const listener of [...listeners]) listener();
+  },
+};
+
+/** Names what the screen shows while it is mounted; `undefined` leaves the tab's own title. */
+export function useScreenTitle(title: string | undefined): void {
+  useEffect(() => {
+    screenTitle.set(title);
+    return () => screenTitle.set(undefined);
+  }, [title]);
+}
+
+/** The browser tab and the window list name the screen shown. */
+export function documentTitleFor(screenName: string, appName = 'Zentavo'): string {
+  return screenName === '' || screenName === appName ? appName : `${screenName} · ${appName}`;
+}
+
+/** Keeps `document.title` on the screen shown. */
+export function useDocumentTitle(screenName: string): void {
+  useEffect(() => {
+    document.title = documentTitleFor(screenName);
+  }, [screenName]);
+}
