@@ -7,6 +7,7 @@ import { FakeShareSheet, shareSheet } from '../../platform/share';
 import { FakeSockets, socketConstructor, type FakeSocket } from '../../platform/webSocket';
 import { feedbackStore } from '../../Services/feedbackStore';
 import { appIllustrationServices } from './appIllustrationServices';
+import { feedIllustration } from './illustrationFeed';
 import { IllustrationModel, type IllustrationStatus } from './illustrationModel';
 import type { IllustratedTool } from './illustrationPrompt';
 
@@ -104,7 +105,9 @@ describe('prompt and caption', () => {
     tool.setOutput('Buenos días <3');
     tool.model.translationReceived('Buenos días <3');
     expect(tool.state()).toMatchObject({ imagePrompt: 'Good morning 3', caption: 'Buenos días 3' });
-    expect(tool.prompts()).toEqual([expect.stringMatching(/^Good morning 3 ,no writing {2}, moral depiction/)]);
+    expect(tool.prompts()).toEqual([
+      expect.stringMatching(/^Good morning 3 ,no writing {2}, moral depiction/),
+    ]);
   });
 
   it('the blog idea fills prompt and caption but never asks by itself', () => {
@@ -228,5 +231,56 @@ describe('save and share', () => {
       { type: 'save_image', image: '', image_name: 'Rise & shine', image_description: 'Rise & shine' },
       { type: 'save_image', image: JPEG, image_name: 'Rise & shine', image_description: 'Rise & shine' },
     ]);
+  });
+});
+
+describe('what each completed text moment feeds', () => {
+  const text = 'Sun < rise';
+  it.each([
+    [
+      'morningMessage',
+      { moment: 'finished', english: true },
+      { imagePrompt: 'Sun  rise', caption: 'Sun  rise' },
+      0,
+    ],
+    [
+      'morningMessage',
+      { moment: 'last_finished', english: true },
+      { imagePrompt: 'Sun  rise', caption: 'Sun  rise' },
+      1,
+    ],
+    [
+      'blogIdea',
+      { moment: 'last_finished', english: true },
+      { imagePrompt: 'Sun  rise', caption: 'Sun  rise' },
+      0,
+    ],
+    ['morningMessage', { moment: 'finished', english: false }, { imagePrompt: '', caption: '' }, 0],
+    [
+      'morningMessage',
+      { moment: 'last_finished', english: false },
+      { imagePrompt: 'Sun  rise', caption: '' },
+      0,
+    ],
+    [
+      'morningMessage',
+      { moment: 'translation_back', english: false },
+      { imagePrompt: '', caption: 'Sun  rise' },
+      1,
+    ],
+    [
+      'blogIdea',
+      { moment: 'translation_back', english: false },
+      { imagePrompt: '', caption: 'Sun  rise' },
+      0,
+    ],
+    ['morningMessage', { moment: 'direct', english: false }, { imagePrompt: text, caption: text }, 1],
+    ['blogIdea', { moment: 'direct', english: true }, { imagePrompt: text, caption: text }, 0],
+  ] as const)('%s at %j', (toolName, completed, fields, requests) => {
+    const tool = openTool(toolName);
+    tool.setOutput(text);
+    feedIllustration(tool.model, { ...completed, text });
+    expect(tool.state()).toMatchObject(fields);
+    expect(tool.image.sent).toHaveLength(requests);
   });
 });
