@@ -1,6 +1,7 @@
 import { sharePicture } from '../../BaseWidget/picture/sharePicture';
 import { inAppReview } from '../../platform/inAppReview';
 import { pictureDecoder } from '../../platform/pictureDecoder';
+import { tr } from '../../Locale/app_localizations';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import {
   channelAddress,
@@ -23,5 +24,6 @@ export function appIllustrationServices(): IllustrationServices {
         .requestReview()
         .catch(() => undefined),
     showToast: (message) => ConstantFunctions.showToast(message),
+    translate: tr,
   };
 }

@@ -198,6 +198,18 @@ describe('illustration replies', () => {
     expect(tool.state().rawImage).toBe(JPEG);
   });
 
+  it('an illustration channel that ends under a request frees the ask control; later requests only say so', async () => {
+    const tool = await requested('morningMessage');
+    tool.image.end();
+    await settle();
+    expect(tool.statuses).toEqual([{ statusText: 'The connection to the server was lost', isReady: true }]);
+    tool.model.submitPrompt();
+    expect(tool.image.sent).toHaveLength(1);
+    expect(feedbackStore.getState().toasts.map((t) => t.message)).toEqual([
+      'The connection to the server was lost',
+    ]);
+  });
+
   it('replies after the screen closed change nothing', async () => {
     const tool = await requested('blogIdea');
     tool.model.close();

@@ -39,6 +39,7 @@ export interface IllustrationServices {
   /** The store's rating prompt where the platform has one; never rejects. */
   requestReview(): Promise<void>;
   showToast(message: string): void;
+  translate(key: string, fallback: string): string;
 }
 
 /** What the illustrated tool lends its illustration. */
@@ -75,6 +76,9 @@ export class IllustrationModel {
   private saving: MessageChannel<GptMessage> | undefined;
   private view: HTMLElement | null = null;
   private closed = false;
+  /** A request was sent and no final reply has come yet. */
+  private pending = false;
+  private imageChannelEnded = false;
 
   constructor(
     readonly tool: IllustratedTool,
@@ -87,6 +91,7 @@ export class IllustrationModel {
     this.image = this.services.openImageChannel();
     this.saving = this.services.openSavingChannel(userId, ORIGIN[this.tool]);
     this.image.stream.listen((message) => (this.closed ? undefined : this.onImageReply(message)));
+    this.image.stream.onDone(() => this.onImageChannelEnded());
     this.saving.stream.listen((message) => {
       if (!this.closed) console.debug('image saving:', message.type, message.message ?? '');
     });
@@ -142,6 +147,15 @@ export class IllustrationModel {
     }
     const { imagePrompt, isImageReady } = this.store.getState();
     if (this.tool === 'blogIdea' && !isImageReady) return;
+    if (this.imageChannelEnded) {
+      this.services.showToast(
+        this.services.translate('connection_lost', 'The connection to the server was lost'),
+      );
+      // The morning message waits for its picture; nothing will come.
+      this.setStatus(this.store.getState().imageStatusText, true);
+      return;
+    }
+    this.pending = true;
     this.image?.send(imageRequest(imagePrompt + STYLE_SUFFIX[this.tool]));
     this.store.update({
       showIllustration: true,
@@ -168,11 +182,12 @@ export class IllustrationModel {
   private async onImageReply(message: ImageGenerationMessage): Promise<void> {
     const reply = await readImageReply(message, this.services.decoder);
     if (this.closed) return;
+    if (reply.kind !== 'progress') this.pending = false;
     switch (reply.kind) {
       case 'picture':
         this.store.update({ rawImage: reply.rawImage, picture: reply.picture });
         this.setStatus(reply.status, true);
-        if (this.tool === 'morningMessage') await this.services.requestReview();
+        if (this.tool === 'morningMessage') void this.services.requestReview();
         return;
       case 'unreadable':
       case 'failed':
@@ -183,5 +198,14 @@ export class IllustrationModel {
         this.store.update({ picture: PLACEHOLDER_PICTURE });
         this.setStatus(reply.status);
     }
+  }
+
+  /** A channel that ended under a running request frees the control that waits for it. */
+  private onImageChannelEnded(): void {
+    if (this.closed) return;
+    this.imageChannelEnded = true;
+    if (!this.pending) return;
+    this.pending = false;
+    this.setStatus(this.services.translate('connection_lost', 'The connection to the server was lost'), true);
   }
 }
