@@ -3,7 +3,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import { useT } from '../Locale/app_localizations';
-import type { TitleText } from '../Menus/SideMenuFour';
+import type { TitleText } from '../Pages/toolTitles';
 import { TitleBaseWidget } from './TitleBaseWidget';
 
 /** A screen that is not available yet: its title and a short note saying so. */

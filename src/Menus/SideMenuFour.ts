@@ -1,13 +1,11 @@
 import { UserDetails } from '../DataModel/UserDetails';
 import { isMobilePlatform } from '../platform/platformInfo';
+import { TOOL_TITLES, type TitleText } from '../Pages/toolTitles';
+
+// The shell's view draws the tools menu from the same titles.
+export { TOOL_TITLES, type TitleText };
 
 export type Translate = (key: string, fallback: string) => string;
-
-/** A localisation key with the English text shown when the table has none. */
-export interface TitleText {
-  key: string;
-  fallback: string;
-}
 
 export type BarIcon =
   'home' | 'login' | 'ondemandVideo' | 'videoLibrary' | 'desktopWindowsOutlined' | 'settings';
@@ -35,19 +33,6 @@ const fixedItems: readonly BarItem[] = [
   { icon: 'videoLibrary', title: { key: '', fallback: 'AI Video Generator Pro' } },
   { icon: 'desktopWindowsOutlined', title: { key: 'explore', fallback: 'Explore' } },
   { icon: 'settings', title: { key: 'settings', fallback: 'Settings' } },
-];
-
-/** Titles of the tools, in the order of the tools mode (indexes 0 to 8). */
-export const TOOL_TITLES: readonly TitleText[] = [
-  { key: 'morning_message', fallback: 'Morning Message' },
-  { key: 'reminder_emails', fallback: 'Reminder Emails' },
-  { key: 'ads_generation', fallback: 'Ads Generation' },
-  { key: 'blog_ideas', fallback: 'Blog Ideas' },
-  { key: 'blogs', fallback: 'Blog Detail' },
-  { key: 'expand_sentence_to_paragraph', fallback: 'Expand Sentence to paragraph' },
-  { key: 'product_description', fallback: 'Product Description' },
-  { key: 'rewrite', fallback: 'Rewrite' },
-  { key: 'image_generator', fallback: 'Demo for Image generation' },
 ];
 
 /**

@@ -1,0 +1,44 @@
+import type { GptMessage } from '../../DataModel/GptMessage';
+import type { ApiServices } from '../../Services/ApiService';
+import type { CustomAlertDialogProps } from '../../BaseWidget/CustomAlertDialog';
+
+/** The parts of `GPTWebSocket` and `TranslationWebSocket` the writing tools use. */
+export interface ToolChannel {
+  stream: {
+    /**
+     * Decoded replies in arrival order. The real channels hand out the next reply only once the
+     * handler's promise has settled.
+     */
+    listen(handler: (message: GptMessage) => void | Promise<void>): unknown;
+    /** Called once when the connection has ended (closed by the backend, failed, or closed here). */
+    onDone(handler: () => void): unknown;
+  };
+  send(text: string): void;
+  close(): void;
+}
+
+/** The session values the writing tools read. */
+export interface ToolSession {
+  id: number;
+  default_language_id: number;
+  default_model_id: number;
+}
+
+export type WritingToolApi = Pick<
+  ApiServices,
+  'postGenerate' | 'postCreateProject' | 'getProjects' | 'postDeleteProject'
+>;
+
+/** Everything the writing tools' behaviour needs from the rest of the app. */
+export interface WritingToolServices {
+  api: WritingToolApi;
+  readSession(): ToolSession;
+  openGenerationChannel(userId: number): ToolChannel;
+  openTranslationChannel(userId: number): ToolChannel;
+  showToast(message: string): void;
+  /** The green "saved" snack bar. */
+  showSavedSnackBar(message: string): void;
+  /** Shows the confirmation dialog and returns the function that closes it. */
+  showConfirmation(props: CustomAlertDialogProps): () => void;
+  translate(key: string, fallback: string): string;
+}
