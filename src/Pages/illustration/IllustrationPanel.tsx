@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
+import { GenerateImageWidget } from '../../BaseWidget/GenerateImageWidget';
 import { pictureSide } from '../../BaseWidget/picture/pictureSide';
 import { useT } from '../../Locale/app_localizations';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
@@ -59,5 +60,19 @@ export function IllustrationShareButton({ model }: { model: IllustrationModel })
     <Button variant="outlined" onClick={() => void model.share()}>
       {label}
     </Button>
+  );
+}
+
+/** The blog idea's Generate Image control. */
+export function IllustrationImageButton({ model }: { model: IllustrationModel }) {
+  const t = useT();
+  const { isImageReady, imageStatusText } = useStoreState(model.store);
+  return (
+    <GenerateImageWidget
+      label={t('generate_images', 'Generate Image')}
+      onPressed={model.submitPrompt}
+      isReady={isImageReady}
+      statusText={imageStatusText}
+    />
   );
 }
