@@ -1,6 +1,19 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { useT } from '../Locale/app_localizations';
+import { AdTypeDropdown } from './writingTools/AdTypeDropdown';
+import { AdsGenerationModel } from './writingTools/adsGenerationModel';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** Ad copy from a company, a description and two headlines, for the chosen kind of ad. */
 export function AdsGeneration() {
-  return <ScreenPlaceholder title={TOOL_TITLES[2]} />;
+  const t = useT();
+  const model = useVideoPageModel(() => new AdsGenerationModel(appWritingToolServices()));
+  return (
+    <WritingToolScreen
+      model={model}
+      beforeInputs={<AdTypeDropdown model={model} />}
+      emptyProjectText={t('no_message', 'No message')}
+    />
+  );
 }

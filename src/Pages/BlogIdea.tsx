@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { blogIdeaTool } from './writingTools/toolDefinitions';
+import { WritingToolModel } from './writingTools/writingToolModel';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** Blog ideas for a topic. */
 export function BlogIdea() {
-  return <ScreenPlaceholder title={TOOL_TITLES[3]} />;
+  const model = useVideoPageModel(() => new WritingToolModel(blogIdeaTool, appWritingToolServices()));
+  return <WritingToolScreen model={model} />;
 }

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { emailTool } from './writingTools/toolDefinitions';
+import { WritingToolModel } from './writingTools/writingToolModel';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** Write a reminder e-mail from its subject. */
 export function Email() {
-  return <ScreenPlaceholder title={TOOL_TITLES[1]} />;
+  const model = useVideoPageModel(() => new WritingToolModel(emailTool, appWritingToolServices()));
+  return <WritingToolScreen model={model} />;
 }

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { expandTextTool } from './writingTools/toolDefinitions';
+import { WritingToolModel } from './writingTools/writingToolModel';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** Expand one sentence into a paragraph. */
 export function ExpandText() {
-  return <ScreenPlaceholder title={TOOL_TITLES[5]} />;
+  const model = useVideoPageModel(() => new WritingToolModel(expandTextTool, appWritingToolServices()));
+  return <WritingToolScreen model={model} />;
 }

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { morningMessageTool } from './writingTools/toolDefinitions';
+import { WritingToolModel } from './writingTools/writingToolModel';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** A morning message, written without any input. */
 export function MorningMessage() {
-  return <ScreenPlaceholder title={TOOL_TITLES[0]} />;
+  const model = useVideoPageModel(() => new WritingToolModel(morningMessageTool, appWritingToolServices()));
+  return <WritingToolScreen model={model} />;
 }

@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { productDescriptionTool } from './writingTools/toolDefinitions';
+import { WritingToolModel } from './writingTools/writingToolModel';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** Describe a product from its name and three features. */
 export function ProductDescription() {
-  return <ScreenPlaceholder title={TOOL_TITLES[6]} />;
+  const model = useVideoPageModel(
+    () => new WritingToolModel(productDescriptionTool, appWritingToolServices()),
+  );
+  return <WritingToolScreen model={model} />;
 }

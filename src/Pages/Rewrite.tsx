@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../BaseWidget/ScreenPlaceholder';
-import { TOOL_TITLES } from './toolTitles';
+import { appWritingToolServices } from './writingTools/appWritingToolServices';
+import { rewriteTool } from './writingTools/toolDefinitions';
+import { WritingToolModel } from './writingTools/writingToolModel';
+import { WritingToolScreen } from './writingTools/WritingToolScreen';
+import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
+/** Say a text again in other words. */
 export function Rewrite() {
-  return <ScreenPlaceholder title={TOOL_TITLES[7]} />;
+  const model = useVideoPageModel(() => new WritingToolModel(rewriteTool, appWritingToolServices()));
+  return <WritingToolScreen model={model} />;
 }

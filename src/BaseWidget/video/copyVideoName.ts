@@ -1,19 +1,7 @@
-import { tr } from '../../Locale/app_localizations';
-import { clipboard, type ClipboardService } from '../../platform/clipboard';
-import { ConstantFunctions } from '../../Services/constantfunctions';
-import { plainText } from '../../Utility/plainText';
+import type { ClipboardService } from '../../platform/clipboard';
+import { copyPlainText } from '../copyPlainText';
 
 /** Puts the plain text of a video's name on the clipboard and confirms with a toast. */
-export async function copyVideoName(
-  name: string | undefined,
-  board: ClipboardService = clipboard.get(),
-): Promise<void> {
-  try {
-    await board.writeText(plainText(name ?? ''));
-  } catch (error) {
-    // The system refused (no permission, page not focused): nothing was copied, so nothing is confirmed.
-    console.debug('Copy failed:', error instanceof Error ? error.message : error);
-    return;
-  }
-  ConstantFunctions.showToast(tr('copy_to_clipboard', 'Copy to Clipboard'));
+export function copyVideoName(name: string | undefined, board?: ClipboardService): Promise<void> {
+  return copyPlainText(name ?? '', board);
 }
