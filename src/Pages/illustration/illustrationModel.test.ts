@@ -210,6 +210,19 @@ describe('illustration replies', () => {
     ]);
   });
 
+  it('opened again after a close, takes the replies of its new illustration channel only', async () => {
+    const tool = await requested('blogIdea');
+    tool.model.close();
+    tool.model.open(7);
+    const fresh = fakes.last('/ws/sd_image_demo/') as FakeSocket;
+    fresh.open();
+    await reply(tool, { type: 'message', message: 'Old', image: JPEG });
+    expect(tool.state().rawImage).toBe('');
+    fresh.receive(JSON.stringify({ type: 'message', message: 'New', image: JPEG }));
+    await settle();
+    expect(tool.state()).toMatchObject({ rawImage: JPEG, imageStatusText: 'New' });
+  });
+
   it('replies after the screen closed change nothing', async () => {
     const tool = await requested('blogIdea');
     tool.model.close();

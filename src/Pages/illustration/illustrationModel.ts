@@ -75,7 +75,8 @@ export class IllustrationModel {
   private image: MessageChannel<ImageGenerationMessage> | undefined;
   private saving: MessageChannel<GptMessage> | undefined;
   private view: HTMLElement | null = null;
-  private closed = false;
+  /** Bumped on every open and close, so replies of channels from an earlier opening change nothing. */
+  private epoch = 0;
   /** A request was sent and no final reply has come yet. */
   private pending = false;
   private imageChannelEnded = false;
@@ -88,20 +89,29 @@ export class IllustrationModel {
 
   /** Opens the illustration channel, then the image-saving channel of this tool. */
   open(userId: number): void {
-    this.image = this.services.openImageChannel();
-    this.saving = this.services.openSavingChannel(userId, ORIGIN[this.tool]);
-    this.image.stream.listen((message) => (this.closed ? undefined : this.onImageReply(message)));
-    this.image.stream.onDone(() => this.onImageChannelEnded());
-    this.saving.stream.listen((message) => {
-      if (!this.closed) console.debug('image saving:', message.type, message.message ?? '');
+    const epoch = ++this.epoch;
+    const current = () => epoch === this.epoch;
+    this.pending = false;
+    this.imageChannelEnded = false;
+    const image = this.services.openImageChannel();
+    const saving = this.services.openSavingChannel(userId, ORIGIN[this.tool]);
+    this.image = image;
+    this.saving = saving;
+    image.stream.listen((message) => (current() ? this.onImageReply(message, current) : undefined));
+    image.stream.onDone(() => {
+      if (current()) this.onImageChannelEnded();
+    });
+    saving.stream.listen((message) => {
+      if (current()) console.debug('image saving:', message.type, message.message ?? '');
     });
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    this.epoch++;
     this.image?.close();
     this.saving?.close();
+    this.image = undefined;
+    this.saving = undefined;
   }
 
   /** The panel to capture: the picture and its caption on their black ground. */
@@ -179,9 +189,9 @@ export class IllustrationModel {
     this.host.onStatus?.(isReady === undefined ? { statusText } : { statusText, isReady });
   }
 
-  private async onImageReply(message: ImageGenerationMessage): Promise<void> {
+  private async onImageReply(message: ImageGenerationMessage, current: () => boolean): Promise<void> {
     const reply = await readImageReply(message, this.services.decoder);
-    if (this.closed) return;
+    if (!current()) return;
     if (reply.kind !== 'progress') this.pending = false;
     switch (reply.kind) {
       case 'picture':
@@ -202,7 +212,6 @@ export class IllustrationModel {
 
   /** A channel that ended under a running request frees the control that waits for it. */
   private onImageChannelEnded(): void {
-    if (this.closed) return;
     this.imageChannelEnded = true;
     if (!this.pending) return;
     this.pending = false;

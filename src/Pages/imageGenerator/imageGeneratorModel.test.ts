@@ -94,6 +94,20 @@ describe('channels', () => {
     },
   );
 
+  it('opened again after a close (as the strict mode of React does), listens to the new channels only', async () => {
+    const screen = await openScreen();
+    screen.model.close();
+    screen.model.open();
+    const fresh = fakes.last('/ws/gpt2_prompt/') as FakeSocket;
+    fresh.open();
+    screen.model.setPrompt('sky');
+    screen.prompt.receive(frame({ type: 'message', message: ' old' }));
+    fresh.receive(frame({ type: 'message', message: ' new' }));
+    await settle();
+    expect(fakes.opened).toHaveLength(8);
+    expect(screen.state().prompt).toBe('sky new');
+  });
+
   it('handles no reply after the screen has closed', async () => {
     const screen = await openScreen();
     screen.model.setPrompt('sky');

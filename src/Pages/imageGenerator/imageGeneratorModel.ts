@@ -94,33 +94,43 @@ export class SdImageGeneratorDemoModel {
 
   private channels: Channels | undefined;
   private readonly ended = new Set<keyof Channels>();
-  private closed = false;
+  /** Bumped on every open and close, so replies of channels from an earlier opening change nothing. */
+  private epoch = 0;
 
   constructor(private readonly services: ImageGeneratorServices) {}
 
   /** Opens the image, prompt-generator, text-model and image-saving channels, in this order. */
   open(): void {
     const { services } = this;
+    const epoch = ++this.epoch;
+    const current = () => epoch === this.epoch;
+    this.ended.clear();
     const image = services.openImageChannel();
     const prompt = services.openPromptChannel();
     const text = services.openTextChannel();
     const saving = services.openSavingChannel(services.readSession().id);
     this.channels = { image, prompt, text, saving };
-    image.stream.listen((message) => (this.closed ? undefined : this.onImageReply(message)));
-    prompt.stream.listen((message) => this.onTextReply(message, 'prompt'));
-    text.stream.listen((message) => this.onTextReply(message, 'text'));
+    image.stream.listen((message) => (current() ? this.onImageReply(message, current) : undefined));
+    prompt.stream.listen((message) => {
+      if (current()) this.onTextReply(message, 'prompt');
+    });
+    text.stream.listen((message) => {
+      if (current()) this.onTextReply(message, 'text');
+    });
     saving.stream.listen((message) => {
-      if (!this.closed) console.debug('image saving:', message.type, message.message ?? '');
+      if (current()) console.debug('image saving:', message.type, message.message ?? '');
     });
     for (const name of ['image', 'prompt', 'text', 'saving'] as const) {
-      this.channels[name].stream.onDone(() => this.onChannelEnded(name));
+      this.channels[name].stream.onDone(() => {
+        if (current()) this.onChannelEnded(name);
+      });
     }
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    this.epoch++;
     const channels = this.channels;
+    this.channels = undefined;
     if (!channels) return;
     for (const channel of [channels.image, channels.prompt, channels.text, channels.saving]) channel.close();
   }
@@ -196,7 +206,6 @@ export class SdImageGeneratorDemoModel {
   }
 
   private onTextReply(message: GptMessage, channel: TextChannelName): void {
-    if (this.closed) return;
     const { prompt } = this.store.getState();
     switch (message.type) {
       case 'message':
@@ -227,9 +236,9 @@ export class SdImageGeneratorDemoModel {
     });
   }
 
-  private async onImageReply(message: ImageGenerationMessage): Promise<void> {
+  private async onImageReply(message: ImageGenerationMessage, current: () => boolean): Promise<void> {
     const reply = await readImageReply(message, this.services.decoder);
-    if (this.closed) return;
+    if (!current()) return;
     switch (reply.kind) {
       case 'picture':
         this.store.update({
@@ -252,7 +261,6 @@ export class SdImageGeneratorDemoModel {
   }
 
   private onChannelEnded(name: keyof Channels): void {
-    if (this.closed) return;
     this.ended.add(name);
     const lost = this.connectionLost();
     if (name === 'image' && !this.store.getState().isImageReady) {
