@@ -57,7 +57,7 @@ export function IllustrationShareButton({ model }: { model: IllustrationModel })
   if (!showIllustration) return null;
   const label = model.tool === 'morningMessage' ? t('save', 'Save') : t('share_image', 'Share Image');
   return (
-    <Button variant="outlined" onClick={() => void model.share()}>
+    <Button variant="outlined" sx={{ mx: '10px' }} onClick={() => void model.share()}>
       {label}
     </Button>
   );
