@@ -181,6 +181,7 @@ describe('illustration replies', () => {
       picture: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==',
       imageStatusText: 'The picture could not be shown',
     });
+    expect(feedbackStore.getState().toasts.map((t) => t.message)).toEqual(['The picture could not be shown']);
     expect(review.requests).toBe(0);
   });
 

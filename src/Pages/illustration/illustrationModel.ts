@@ -200,6 +200,10 @@ export class IllustrationModel {
         if (this.tool === 'morningMessage') void this.services.requestReview();
         return;
       case 'unreadable':
+        // A ready control hides its status line: the toast says why the picture did not change.
+        this.setStatus(reply.status, true);
+        this.services.showToast(reply.status);
+        return;
       case 'failed':
         // The picture shown stays.
         this.setStatus(reply.status, true);

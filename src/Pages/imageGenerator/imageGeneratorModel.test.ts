@@ -299,6 +299,7 @@ describe('image channel replies', () => {
       imageStatusText: 'The picture could not be shown',
       isImageReady: true,
     });
+    expect(feedbackStore.getState().toasts.map((t) => t.message)).toEqual(['The picture could not be shown']);
   });
 });
 

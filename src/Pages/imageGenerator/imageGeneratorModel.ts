@@ -249,7 +249,9 @@ export class SdImageGeneratorDemoModel {
         });
         return;
       case 'unreadable':
+        // A ready button hides its status line: the toast says why the picture did not change.
         this.store.update({ imageStatusText: reply.status, isImageReady: true });
+        this.services.showToast(reply.status);
         return;
       case 'failed':
         // Generate Image stays disabled until a final reply on a text channel.
