@@ -29,10 +29,11 @@ export function SdImageGeneratorDemo() {
   const state = useStoreState(model.store);
   const imageArea = useRef<HTMLDivElement>(null);
   const side = pictureSide(PHONE_SIDE);
+  const title = t('image_generator', 'Demo for Image generation');
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 4 }}>
+    <Box component="section" aria-label={title} sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 4 }}>
       <Box sx={{ textAlign: 'center' }}>
-        <TitleBaseWidget title={t('image_generator', 'Demo for Image generation')} />
+        <TitleBaseWidget title={title} />
       </Box>
       <Box
         component="form"
