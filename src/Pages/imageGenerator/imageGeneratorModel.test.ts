@@ -303,6 +303,21 @@ describe('image channel replies', () => {
   });
 });
 
+it.each(['image_saved', 'failed', 'status'])(
+  'a "%s" reply on the saving channel is only logged',
+  async (type) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const screen = await openScreen();
+    const before = screen.state();
+    screen.saving.receive(frame({ type, message: 'Image saved' }));
+    await settle();
+    expect(screen.state()).toBe(before);
+    expect(feedbackStore.getState().toasts).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('image saving:', type, 'Image saved');
+    debug.mockRestore();
+  },
+);
+
 describe('share', () => {
   const view = () => document.createElement('div');
   const report = (socket: FakeSocket) => socket.sent.map((text) => JSON.parse(text));
