@@ -45,8 +45,8 @@ test.describe('in a desktop window', () => {
 
     for (const title of TOOLS) {
       await pick(page, title);
-      await expect(page.getByRole('region', { name: title })).toContainText(`${title} — coming soon`);
-      await expect(page.getByRole('heading', { name: title.toUpperCase() })).toBeVisible();
+      await expect(page.getByRole('region', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title.toUpperCase(), exact: true })).toBeVisible();
     }
     await tools(page).click();
     await expect(menu.getByRole('menuitem', { name: TOOLS[8] })).toHaveClass(/Mui-selected/);

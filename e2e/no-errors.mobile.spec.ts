@@ -83,7 +83,7 @@ async function visitTools(page: Page) {
     await bar(page).getByRole('button', { name: 'Tools' }).click();
     await page.getByRole('menuitem', { name: title, exact: true }).click();
     await expect(page.getByRole('banner')).toHaveText(title);
-    await expect(page.getByRole('region', { name: title })).toBeVisible();
+    await expect(page.getByRole('region', { name: title, exact: true })).toBeVisible();
   }
 }
 

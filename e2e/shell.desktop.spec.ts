@@ -13,10 +13,11 @@ test('the desktop bar holds only the tools button and there is no app bar', asyn
   // The gallery, then the nine tools.
   await expect(page.getByRole('menuitem')).toHaveCount(10);
   await page.getByRole('menuitem', { name: 'Reminder Emails' }).click();
-  await expect(page.getByText('Reminder Emails — coming soon')).toBeVisible();
+  const tool = page.getByRole('region', { name: 'Reminder Emails', exact: true });
+  await expect(tool.getByLabel('Enter subject for email')).toBeVisible();
 
   await bar.getByRole('button', { name: 'Tools' }).click();
   await page.getByRole('menuitem', { name: 'Explore' }).click();
-  await expect(page.getByText('Reminder Emails — coming soon')).toHaveCount(0);
+  await expect(tool).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'EXAMPLES' })).toBeVisible();
 });

@@ -77,6 +77,7 @@ test('a reminder e-mail is streamed, saved, listed with its date and deleted', a
   await openTool(page, appUrl, 'Reminder Emails');
 
   const pastEmails = page.getByRole('region', { name: 'Past Emails' });
+  await expect(pastEmails.getByText('Nothing saved yet')).toBeVisible();
   await expect(pastEmails.getByRole('progressbar')).toHaveCount(0);
   await expect(pastEmails.getByRole('article')).toHaveCount(0);
 
@@ -128,6 +129,7 @@ test('a reminder e-mail is streamed, saved, listed with its date and deleted', a
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(saved).toHaveCount(0);
+  await expect(pastEmails.getByText('Nothing saved yet')).toBeVisible();
 
   const list = await fetch(`${apiUrl}/api/project/get_all_projects/6/${account.id}`);
   expect(((await list.json()) as { data: unknown[] }).data).toEqual([]);

@@ -41,6 +41,8 @@ vi.mock('../Pages/VideoGenerationPage', () => ({
 }));
 vi.mock('../Pages/VideoProGenerator', () => ({ VideoProGenerator: () => <p>Pro body</p> }));
 vi.mock('../Pages/SdImageGeneratorDemo', () => ({ SdImageGeneratorDemo: () => <p>Image generator body</p> }));
+vi.mock('../Pages/Rewrite', () => ({ Rewrite: () => <p>Rewrite body</p> }));
+vi.mock('../Pages/BlogIdea', () => ({ BlogIdea: () => <p>Blog ideas body</p> }));
 
 function setWidth(narrow: boolean): void {
   vi.stubGlobal(
@@ -167,11 +169,12 @@ describe('MainScreen on a phone', () => {
     expect(appBarTitle()).toHaveTextContent('Settings');
   });
 
-  it('shows a placeholder tool under its own title', async () => {
+  it('shows a tool under its own title', async () => {
     const user = await renderShell('ios');
     await user.click(screen.getByRole('button', { name: 'Tools' }));
     await user.click(screen.getByRole('menuitem', { name: 'Rewrite' }));
-    expect(await screen.findByText('Rewrite — coming soon')).toBeInTheDocument();
+    expect(await screen.findByText('Rewrite body')).toBeInTheDocument();
+    expect(appBarTitle()).toHaveTextContent('Rewrite');
   });
 });
 
@@ -194,7 +197,7 @@ describe('MainScreen elsewhere', () => {
       expect(screen.getByText('Gallery body')).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: 'Tools' }));
       await user.click(screen.getByRole('menuitem', { name: 'Blog Ideas' }));
-      expect(await screen.findByText('Blog Ideas — coming soon')).toBeInTheDocument();
+      expect(await screen.findByText('Blog ideas body')).toBeInTheDocument();
 
       // With no bar items, the menu itself leads back to the gallery.
       await user.click(screen.getByRole('button', { name: 'Tools' }));

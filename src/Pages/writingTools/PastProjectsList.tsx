@@ -50,6 +50,11 @@ export const PastProjectsList = memo(function PastProjectsList({
           <CircularProgress aria-label={t('loading', 'Loading')} />
         </Box>
       )}
+      {list?.length === 0 && !failed && (
+        <Typography sx={{ textAlign: 'center', opacity: 0.72, p: 2 }}>
+          {t('no_projects_yet', 'Nothing saved yet')}
+        </Typography>
+      )}
       {list?.map((project, index) => (
         <TextViewer
           key={project.id ?? `index-${index}`}
