@@ -44,9 +44,9 @@ test('a morning message in English gets its illustration by itself, saved and sh
   expect(prompts).toHaveLength(1);
   expect(prompts[0]!.startsWith(`${caption} ,no writing  , moral depiction , painting by `)).toBe(true);
   expect(Math.round((await picture.boundingBox())!.width)).toBe(300);
-  await page.screenshot({ path: 'docs/screenshots/morning-message-android.png' });
+  await page.screenshot({ path: 'test-results/morning-message-android.png' });
   await panel.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'docs/screenshots/morning-message-illustration-android.png' });
+  await page.screenshot({ path: 'test-results/morning-message-illustration-android.png' });
 
   await page.locator('form').getByRole('button', { name: 'Save' }).click();
   await expect.poll(shared).toHaveLength(1);

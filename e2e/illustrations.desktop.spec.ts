@@ -34,14 +34,14 @@ test('a blog idea illustrated on request, its panel downloaded as PNG', async ({
   await expect(generate).toBeEnabled();
   expect(Math.round((await picture.boundingBox())!.width)).toBe(512);
   await expect(panel).toContainText(/garden/i);
-  await page.screenshot({ path: 'docs/screenshots/blog-idea-desktop.png' });
+  await page.screenshot({ path: 'test-results/blog-idea-desktop.png' });
 
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^\d{16}\.png$/);
   // What the user receives: the captured panel itself.
-  await download.saveAs('docs/screenshots/blog-idea-shared-panel-desktop.png');
+  await download.saveAs('test-results/blog-idea-shared-panel-desktop.png');
   const { width, height } = pngSize(await readFile((await download.path())!));
   // The panel: the picture and its caption under it.
   expect(width).toBeGreaterThanOrEqual(512);

@@ -35,7 +35,7 @@ test('the placeholder while the picture is drawn, sharing it, and a finished pic
   await expect(picture).toHaveAttribute('src', /svg/);
   await expect(page.getByText('Generating image... 20%')).toBeVisible();
   await expect(generate).toBeDisabled();
-  await page.screenshot({ path: 'docs/screenshots/image-generator-placeholder-android.png' });
+  await page.screenshot({ path: 'test-results/image-generator-placeholder-android.png' });
 
   // Sharing before the first picture shares the placeholder and reports no image.
   await page.getByRole('button', { name: 'Share', exact: true }).click();

@@ -42,7 +42,7 @@ test('a prompt improved by the helpers, turned into a picture and shared as PNG'
   await expect(page.getByRole('button', { name: 'Generate Image' })).toBeEnabled();
   const box = await picture.boundingBox();
   expect(Math.round(box!.width)).toBe(350);
-  await page.screenshot({ path: 'docs/screenshots/image-generator-android.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/image-generator-android.png', fullPage: true });
 
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await expect.poll(shared).toHaveLength(1);

@@ -16,7 +16,7 @@ test('where the browser cannot share files, the picture is offered as a PNG down
   await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
   const box = await picture.boundingBox();
   expect(Math.round(box!.width)).toBe(512);
-  await page.screenshot({ path: 'docs/screenshots/image-generator-desktop.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/image-generator-desktop.png', fullPage: true });
 
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
