@@ -94,6 +94,38 @@ describe('live channels', () => {
     },
   );
 
+  it.each([
+    ['1', 'Small habits add up', ['', '', '']],
+    ['2', 'the quarterly report', ['', '', '']],
+    ['3', 'It is very important to start early.', ['', '', '']],
+    ['4', 'Solar lamp', ['Warm light', 'Charges in the sun', 'Folds flat']],
+    ['5', 'Nothing to pass', ['', '', '']],
+    ['6', 'urban gardening', ['', '', '']],
+    ['8', 'Corner Bakery', ['Fresh sourdough', 'Baked at dawn', 'Order ahead']],
+  ] as const)(
+    'answers a direct request for template %s with the text the channel streams',
+    async (template, given, texts) => {
+      const frames = await write(generation(template, given, [...texts] as [string, string, string]));
+      const streamed = frames
+        .filter((frame) => frame.type === 'message')
+        .map((frame) => frame.message)
+        .join('');
+      const reply = await post(server, '/api/generate', {
+        user_id: user.id,
+        template_id: template,
+        given_text: given,
+        generated_text: 'abc',
+        model_id: '2',
+        text1: texts[0],
+        text2: texts[1],
+        text3: texts[2],
+      });
+      expect(reply.status).toBe(200);
+      expect(GenerateData.fromJson(reply.json)).toMatchObject({ status: 1, translated_text: streamed });
+      expect(streamed.length).toBeGreaterThan(40);
+    },
+  );
+
   it('answers malformed, unknown and oversized requests with "failed" and stays usable', async () => {
     for (const bad of [
       '{not json',

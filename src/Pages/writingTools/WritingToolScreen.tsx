@@ -80,7 +80,7 @@ export function WritingToolScreen({
         <Box sx={{ mx: '-10px' }}>
           <OutputCard
             output={model.output}
-            onSave={(text) => void model.saveProject(text)}
+            onSave={(text) => void model._saveProject(text)}
             isHighlighted={definition.highlightedOutput}
           />
           {illustration}
@@ -88,7 +88,7 @@ export function WritingToolScreen({
             <PastProjectsList
               heading={definition.pastProjectsHeading}
               projects={model.projects}
-              onDelete={model.deleteProject}
+              onDelete={model._deleteProject}
               emptyText={emptyProjectText}
             />
           )}

@@ -31,6 +31,7 @@ interface QueuedPiece {
  */
 export class CharacterReveal {
   private readonly queue: QueuedPiece[] = [];
+  private readonly idleWaiters: Array<() => void> = [];
   private timer: unknown;
   private nextDueAt = 0;
   private lastShownDueAt = Number.NEGATIVE_INFINITY;
@@ -49,11 +50,18 @@ export class CharacterReveal {
     });
   }
 
+  /** Resolves once every queued piece is shown (or the reveal was cancelled). */
+  whenIdle(): Promise<void> {
+    if (this.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   /** Drops what is not shown yet; everything waiting is released. */
   cancel(): void {
     if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
     this.timer = undefined;
     for (const piece of this.queue.splice(0)) piece.done();
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
   private start(): void {
@@ -85,6 +93,8 @@ export class CharacterReveal {
     for (const done of finished) done();
     if (this.queue.length > 0) {
       this.timer = this.clock.setTimeout(this.tick, Math.max(0, this.nextDueAt - now));
+    } else {
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
     }
   };
 }

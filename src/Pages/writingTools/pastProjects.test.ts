@@ -86,7 +86,7 @@ describe('saving', () => {
     f.open();
     await elapse(10);
     f.model.output.set('Saved <b>text</b>');
-    await f.model.saveProject('Saved <b>text</b>');
+    await f.model._saveProject('Saved <b>text</b>');
     await elapse(0);
     expect(f.api.postCreateProject).toHaveBeenCalledWith(6, 'Email', 'Saved <b>text</b>');
     expect(f.services.showSavedSnackBar).toHaveBeenCalledWith('Saved Successfully');
@@ -97,14 +97,14 @@ describe('saving', () => {
   it('a save in the rewrite tool leaves the output empty, not its placeholder line', async () => {
     const f = toolFixture(rewriteTool);
     f.open();
-    await f.model.saveProject('Rewrite Text will appears here');
+    await f.model._saveProject('Rewrite Text will appears here');
     expect(f.text()).toBe('');
   });
 
   it('a save in the morning message reloads no list', async () => {
     const f = toolFixture(morningMessageTool);
     f.open();
-    await f.model.saveProject('Good morning');
+    await f.model._saveProject('Good morning');
     await elapse(20);
     expect(f.api.postCreateProject).toHaveBeenCalledWith(2, 'GoodMorningMessages', 'Good morning');
     expect(f.api.getProjects).not.toHaveBeenCalled();
@@ -119,7 +119,7 @@ describe('saving', () => {
     f.open();
     await elapse(10);
     f.model.output.set('Keep me');
-    await f.model.saveProject('Keep me');
+    await f.model._saveProject('Keep me');
     expect(f.text()).toBe('Keep me');
     expect(f.services.showSavedSnackBar).not.toHaveBeenCalled();
     expect(f.toasts()).toEqual(['The project could not be saved. Please try again.']);
@@ -132,7 +132,7 @@ describe('deleting', () => {
     const f = toolFixture(emailTool, { remove, projects: () => Promise.resolve([project(5, 'Five')]) });
     f.open();
     await elapse(10);
-    f.model.deleteProject('5');
+    f.model._deleteProject('5');
     expect(f.api.postDeleteProject).not.toHaveBeenCalled();
     const dialog = f.dialogs[0]!;
     return { f, dialog };

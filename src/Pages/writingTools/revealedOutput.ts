@@ -5,8 +5,10 @@ import { CharacterReveal, type RevealClock } from './characterReveal';
 export interface OutputTarget {
   /** A request over the channels starts. */
   clear(): void;
-  /** One streamed piece; resolves once it is shown. */
-  reveal(piece: string): Promise<void>;
+  /** Queues one streamed piece; pieces are shown strictly in the order queued. */
+  reveal(piece: string): void;
+  /** Resolves once every piece queued so far is shown. */
+  settled(): Promise<void>;
   /** The English text that the translation back carries. */
   textToTranslateBack(): string;
   /** The translation back arrived. */
@@ -53,8 +55,17 @@ export class RevealedOutput implements OutputTarget {
     this.set('');
   }
 
-  reveal(piece: string): Promise<void> {
-    return this.characters.enqueue(piece);
+  reveal(piece: string): void {
+    this.updateTextOneCharacterAfter50MilliSeconds(piece);
+  }
+
+  /** Appends `piece` one character every 5 milliseconds, after the pieces queued before it. */
+  updateTextOneCharacterAfter50MilliSeconds(piece: string): void {
+    void this.characters.enqueue(piece);
+  }
+
+  settled(): Promise<void> {
+    return this.characters.whenIdle();
   }
 
   textToTranslateBack(): string {

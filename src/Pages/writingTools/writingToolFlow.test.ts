@@ -68,6 +68,19 @@ describe('asking over the channels in English', () => {
     expect(f.state()).toMatchObject({ isReady: true, statusText: 'Completed' });
   });
 
+  it('ends on "last_finished" as well when "finished" does not come, and sends no translation back', async () => {
+    const f = toolFixture(expandTextTool);
+    f.open();
+    fill(f, 'One idea');
+    f.flow.ask();
+    reply(f.generation(), { type: 'message', message: 'Text' });
+    reply(f.generation(), { type: 'last_finished', message: 'Completed' });
+    await elapse(30);
+    expect(f.state()).toMatchObject({ isReady: true, statusText: 'Completed' });
+    expect(f.text()).toBe('Text');
+    expect(f.translation().sent).toEqual([]);
+  });
+
   it('sends the texts of the further inputs of a four-input tool', () => {
     const f = toolFixture(productDescriptionTool);
     f.open();
@@ -350,6 +363,27 @@ describe('status and failure replies', () => {
     expect(f.generation().sent).toHaveLength(1);
     expect(f.toasts()).toEqual([lost, lost]);
     expect(f.state().isReady).toBe(true);
+  });
+
+  it('opened, closed and opened again (as a development render does), works on the new channels only', async () => {
+    const f = toolFixture(emailTool);
+    f.open();
+    const [firstGeneration] = f.sockets.opened;
+    f.model.close();
+    f.open();
+    await elapse(10);
+    expect(f.sockets.opened).toHaveLength(4);
+    expect(firstGeneration!.closedByClient).toBe(true);
+    fill(f, 'Subject');
+    f.flow.ask();
+    expect(firstGeneration!.sent).toEqual([]);
+    expect(f.generation().sent).toHaveLength(1);
+    reply(firstGeneration!, { type: 'failed', message: 'stale' });
+    reply(f.generation(), { type: 'finished', message: 'Completed' });
+    await elapse(0);
+    expect(f.state()).toMatchObject({ isReady: true, statusText: 'Completed' });
+    expect(f.toasts()).toEqual([]);
+    expect(f.api.getProjects).toHaveBeenCalledTimes(1);
   });
 
   it('handles nothing after the screen has closed, and closes both channels', async () => {

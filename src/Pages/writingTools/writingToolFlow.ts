@@ -108,18 +108,24 @@ export class WritingToolFlow {
     this.session = this.services.readSession();
     const epoch = ++this.epoch;
     this.channelsEnded = false;
-    const generation = this.services.openGenerationChannel(this.session.id);
-    const translation = this.services.openTranslationChannel(this.session.id);
-    this.generation = generation;
-    this.translation = translation;
-    const current = () => epoch === this.epoch;
-    generation.stream.listen((message) => (current() ? this.onGenerationReply(message) : undefined));
-    translation.stream.listen((message) => (current() ? this.onTranslationReply(message) : undefined));
-    for (const channel of [generation, translation]) {
-      channel.stream.onDone(() => {
-        if (current()) this.onChannelEnded();
-      });
-    }
+    this.generation = this.WsDeclarationOfGPTJ(epoch);
+    this.translation = this.WsDeclarationTranslation(epoch);
+  }
+
+  /** The generation channel of this opening, with its handler. */
+  private WsDeclarationOfGPTJ(epoch: number): ToolChannel {
+    const channel = this.services.openGenerationChannel(this.session.id);
+    channel.stream.listen((message) => (epoch === this.epoch ? this.onGenerationReply(message) : undefined));
+    channel.stream.onDone(() => this.onChannelEnded(epoch));
+    return channel;
+  }
+
+  /** The translation channel of this opening, with its handler. */
+  private WsDeclarationTranslation(epoch: number): ToolChannel {
+    const channel = this.services.openTranslationChannel(this.session.id);
+    channel.stream.listen((message) => (epoch === this.epoch ? this.onTranslationReply(message) : undefined));
+    channel.stream.onDone(() => this.onChannelEnded(epoch));
+    return channel;
   }
 
   close(): void {
@@ -250,14 +256,18 @@ export class WritingToolFlow {
   }
 
   /**
-   * The channel hands out the next frame only once this one's handling has settled, so a piece is
-   * fully shown before the next piece, a status or the translation back is handled.
+   * Pieces are queued for the reveal at once, so the next piece is at hand when one ends; every other
+   * reply waits until all pieces before it are shown (the channel hands out the next frame only once this
+   * handling has settled), so the translation back carries the whole text.
    */
   private async onGenerationReply(reply: GptMessage): Promise<void> {
     if (reply.type === 'message') {
-      await this.output.reveal(reply.message ?? '');
+      this.output.reveal(reply.message ?? '');
       return;
     }
+    const epoch = this.epoch;
+    await this.output.settled();
+    if (epoch !== this.epoch) return;
     switch (reply.type) {
       case 'finished':
         this.store.update({ statusText: COMPLETED_STATUS_TEXT });
@@ -339,8 +349,9 @@ export class WritingToolFlow {
     if (message) this.store.update({ statusText: message });
   }
 
-  private onChannelEnded(): void {
-    if (this.channelsEnded) return;
+  private onChannelEnded(epoch: number): void {
+    // Channels of an earlier opening end when it closes; only this opening's matter.
+    if (epoch !== this.epoch || this.channelsEnded) return;
     this.channelsEnded = true;
     if (this.running === 'channels') this.connectionLost();
   }

@@ -57,12 +57,12 @@ export class WritingToolModel {
   }
 
   /** The output card's Save: saves the text as shown; a success empties the output. */
-  saveProject = async (content: string): Promise<void> => {
+  _saveProject = async (content: string): Promise<void> => {
     if (await this.projects.save(content)) this.output.set('');
   };
 
   /** A past-project card's Delete, given the project's id as decimal text. */
-  deleteProject = (projectId: string): void => {
+  _deleteProject = (projectId: string): void => {
     this.projects.confirmDelete(projectId);
   };
 }
