@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import type { Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openTool, recordShares, savedImageReplies } from './imageShare';
 import { createVerifiedAccount } from './stack';
+
+const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
 
 /** The prompts the page sends on the illustration channel. */
 function illustrationPrompts(page: Page): string[] {
@@ -56,4 +62,49 @@ test('a morning message in English gets its illustration by itself, saved and sh
   await expect.poll(() => saved.map((frame) => JSON.parse(frame).type)).toEqual(['image_saved']);
   expect(prompts).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test.describe('in French', () => {
+  // The start-up settles the content language from the device's locale.
+  test.use({ locale: 'fr-FR' });
+
+  test('the caption is the translation while the prompt stays English', async ({ page, appUrl, apiUrl }) => {
+    const account = await createVerifiedAccount(apiUrl);
+    const reply = await fetch(`${apiUrl}/api/get/language/fra_Latn`);
+    const frenchId = ((await reply.json()) as { language: { id: number } }).language.id;
+    await page.addInitScript(
+      ({ id, language }) => {
+        const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
+        put('id', String(id));
+        put('lang_id', String(language));
+        put('engine_id', '1');
+      },
+      { id: account.id, language: frenchId },
+    );
+    // The demo backend translates by giving the text back; this one marks what it translated.
+    await page.routeWebSocket(/\/ws\/translation_user\//, (socket) => {
+      const server = socket.connectToServer();
+      server.onMessage((message) => {
+        const frame = JSON.parse(String(message)) as { type?: string; message?: string };
+        if (frame.type === 'message') frame.message = `Bonjour ! ${frame.message}`;
+        socket.send(JSON.stringify(frame));
+      });
+    });
+    const prompts = illustrationPrompts(page);
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: french.tools }).click({ timeout: 10_000 });
+    await page.getByRole('menuitem', { name: french.morning_message }).click();
+    await page.getByRole('button', { name: french.ask_ai }).click();
+    const panel = page.getByTestId('illustration');
+    await expect(panel.getByRole('img', { name: french.generated_image })).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+      { timeout: 20_000 },
+    );
+    await expect(page.getByRole('article').first()).toContainText('Bonjour ! Good morning');
+    await expect(panel).toContainText('Bonjour ! Good morning');
+    expect(prompts).toHaveLength(1);
+    expect(prompts[0]).toMatch(/^Good morning.* ,no writing {2}, moral depiction/s);
+    await page.screenshot({ path: 'test-results/morning-message-french-android.png' });
+  });
 });
