@@ -122,14 +122,27 @@ test('a reminder e-mail is streamed, saved, listed with its date and deleted', a
     `Date: ${now.getUTCDate()}-${months[now.getUTCMonth()]}-${now.getUTCFullYear()}`,
   );
 
+  // A tap outside the confirmation deletes nothing.
+  const deletes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/project/delete')) deletes.push(request.url());
+  });
   await saved.getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure?');
+  await page.mouse.click(8, 300);
+  await expect(dialog).toHaveCount(0);
+  await expect(saved).toHaveCount(1);
+  expect(deletes).toEqual([]);
+
+  await saved.getByRole('button', { name: 'Delete' }).click();
   await expect(dialog).toContainText('Are you sure?');
   await expect(dialog).toContainText('This will delete your project');
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(saved).toHaveCount(0);
   await expect(pastEmails.getByText('Nothing saved yet')).toBeVisible();
+  expect(deletes).toHaveLength(1);
 
   const list = await fetch(`${apiUrl}/api/project/get_all_projects/6/${account.id}`);
   expect(((await list.json()) as { data: unknown[] }).data).toEqual([]);
