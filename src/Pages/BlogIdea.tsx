@@ -1,11 +1,34 @@
+import { IllustratedToolModel } from './illustration/illustratedToolModel';
+import {
+  IllustrationImageButton,
+  IllustrationPanel,
+  IllustrationShareButton,
+} from './illustration/IllustrationPanel';
 import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { blogIdeaTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
 import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
-/** Blog ideas for a topic. */
+/** Blog ideas for a topic, illustrated on request. */
 export function BlogIdea() {
-  const model = useVideoPageModel(() => new WritingToolModel(blogIdeaTool, appWritingToolServices()));
-  return <WritingToolScreen model={model} />;
+  const model = useVideoPageModel(
+    () =>
+      new IllustratedToolModel(
+        'blogIdea',
+        (options) => new WritingToolModel(blogIdeaTool, appWritingToolServices(), options),
+      ),
+  );
+  return (
+    <WritingToolScreen
+      model={model.tool}
+      askRowExtras={
+        <>
+          <IllustrationShareButton model={model.illustration} />
+          <IllustrationImageButton model={model.illustration} />
+        </>
+      }
+      illustration={<IllustrationPanel model={model.illustration} />}
+    />
+  );
 }

@@ -1,11 +1,25 @@
+import { IllustratedToolModel } from './illustration/illustratedToolModel';
+import { IllustrationPanel, IllustrationShareButton } from './illustration/IllustrationPanel';
 import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { morningMessageTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
 import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
-/** A morning message, written without any input. */
+/** A morning message, written without any input and illustrated by itself. */
 export function MorningMessage() {
-  const model = useVideoPageModel(() => new WritingToolModel(morningMessageTool, appWritingToolServices()));
-  return <WritingToolScreen model={model} />;
+  const model = useVideoPageModel(
+    () =>
+      new IllustratedToolModel(
+        'morningMessage',
+        (options) => new WritingToolModel(morningMessageTool, appWritingToolServices(), options),
+      ),
+  );
+  return (
+    <WritingToolScreen
+      model={model.tool}
+      askRowExtras={<IllustrationShareButton model={model.illustration} />}
+      illustration={<IllustrationPanel model={model.illustration} />}
+    />
+  );
 }

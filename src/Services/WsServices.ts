@@ -8,7 +8,7 @@ export * from './channelRequests';
 export { ChannelStream } from './channelStream';
 export { stripImageText } from './imageText';
 export type { ChannelSocket, SocketConstructor } from '../platform/webSocket';
-export type { ChannelDeps } from './liveChannel';
+export type { ChannelDeps, MessageChannel } from './liveChannel';
 
 /** Streamed text generation ("/ws/gptj_trans/…", "/ws/gpt2_prompt/"). */
 export class GPTWebSocket extends LiveChannel<GptMessage> {

@@ -9,6 +9,16 @@ export interface ChannelDeps {
 
 const NOTICE_MS = 3000;
 
+/** What a screen uses of a live channel; `LiveChannel` fits it and tests may pass their own. */
+export interface MessageChannel<T> {
+  stream: {
+    listen(handler: (message: T) => void | Promise<void>): unknown;
+    onDone(handler: () => void): unknown;
+  };
+  send(text: string): void;
+  close(): void;
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (
@@ -28,7 +38,7 @@ function errorText(error: unknown): string {
  * it is; after it has ended they are dropped. A channel that cannot start shows an "Error" notice and stays
  * silent. There is no reconnection.
  */
-export class LiveChannel<T> {
+export class LiveChannel<T> implements MessageChannel<T> {
   readonly stream = new ChannelStream<T>();
   private socket: ChannelSocket | undefined;
   private state: 'connecting' | 'open' | 'ended' = 'connecting';
