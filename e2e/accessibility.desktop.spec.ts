@@ -4,26 +4,29 @@ import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
 
-const tools = (page: Page) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Tools', exact: true });
+const OTHER_TABS = ['AI Video Generator', 'AI Video Generator Pro', 'Settings'];
+const navigation = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
-/** Desktop windows have no bar items: the gallery and, through the tools menu, the tools are every screen. */
-async function sweep(page: Page, axe: AxeSweep, state: string) {
+/** Every screen and tool, reached through the side menu of a wide window and its narrow tools menu. */
+async function sweep(page: Page, axe: AxeSweep, state: 'signed out' | 'signed in') {
+  const screens = [state === 'signed in' ? 'My Videos' : 'Login', ...OTHER_TABS];
   const card = page.getByRole('article').first();
   await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
   await axe.check(`gallery ${state}`);
-  await tools(page).click();
+  for (const title of [...screens, ...TOOLS]) {
+    await navigation(page).getByRole('button', { name: title, exact: true }).click();
+    await settleTransitions(page);
+    await axe.check(`${title} ${state}`);
+  }
+  await navigation(page).getByRole('button', { name: 'Explore', exact: true }).click();
+
+  // The narrow window's tools menu.
+  await page.setViewportSize({ width: 500, height: 800 });
+  await navigation(page).getByRole('button', { name: 'Tools', exact: true }).click();
   await expect(page.getByRole('menu')).toBeVisible();
   await axe.check(`tools menu ${state}`);
   await page.keyboard.press('Escape');
-  for (const title of TOOLS) {
-    await tools(page).click();
-    await page.getByRole('menuitem', { name: title, exact: true }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
-    await axe.check(`${title} ${state}`);
-  }
-  await tools(page).click();
-  await page.getByRole('menuitem', { name: 'Explore', exact: true }).click();
+  await page.setViewportSize({ width: 1280, height: 800 });
 }
 
 test.describe('in a desktop window', () => {
@@ -68,6 +71,7 @@ test.describe('in a desktop window', () => {
 
     expect(axe.found).toEqual([]);
     expect(axe.small).toEqual([]);
-    expect(axe.screens).toHaveLength(2 * (2 + TOOLS.length));
+    // Per state: the gallery, the four other tab screens, the tools and the narrow tools menu.
+    expect(axe.screens).toHaveLength(2 * (6 + TOOLS.length));
   });
 });

@@ -73,11 +73,13 @@ test.describe('installed on a French desktop', () => {
     await expect(logo).toBeVisible();
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('heading', { name: 'EXEMPLES' })).toBeVisible({ timeout: 8000 });
-    await expect(page.getByRole('button', { name: 'Outils' })).toBeVisible();
-    // The gallery's request goes to the network and fails: it keeps its progress circle, showing no
+    await expect(
+      page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Explorer', exact: true }),
+    ).toBeVisible();
+    // The gallery's request goes to the network and fails: it says so and offers to try again, showing no
     // stale list.
     await galleryRequestFailed;
-    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible({ timeout: 8000 });
     await expect(page.locator('video')).toHaveCount(0);
     // The worker leaves the video cache alone.
     expect(await cachedVideos(page)).toBe(cachedBefore);

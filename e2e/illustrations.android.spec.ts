@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openTool, recordShares, savedImageReplies } from './imageShare';
+import { recordShares, savedImageReplies } from './imageShare';
+import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
 
 const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
@@ -37,7 +38,7 @@ test('a morning message in English gets its illustration by itself, saved and sh
   const saved = savedImageReplies(page);
   const prompts = illustrationPrompts(page);
   await page.goto(appUrl);
-  await openTool(page, 'Morning Message');
+  await openScreen(page, 'Morning Message');
 
   await page.getByRole('button', { name: 'Ask AI' }).click();
   const panel = page.getByTestId('illustration');

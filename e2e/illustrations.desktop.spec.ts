@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
-import { openTool, pngSize, savedImageReplies } from './imageShare';
+import { pngSize, savedImageReplies } from './imageShare';
+import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
 
 test('a blog idea illustrated on request, its panel downloaded as PNG', async ({ page, appUrl, apiUrl }) => {
@@ -13,7 +14,7 @@ test('a blog idea illustrated on request, its panel downloaded as PNG', async ({
   }, account.id);
   const saved = savedImageReplies(page);
   await page.goto(appUrl);
-  await openTool(page, 'Blog Ideas');
+  await openScreen(page, 'Blog Ideas');
 
   const generate = page.getByRole('button', { name: 'Generate Image' });
   await generate.click();

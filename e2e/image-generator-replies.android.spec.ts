@@ -1,7 +1,8 @@
 import type { WebSocketRoute } from '@playwright/test';
 import { drawPromptPicture } from '../server/src/engines/demoImageEngine';
 import { test, expect } from './fixtures';
-import { openTool, recordShares } from './imageShare';
+import { recordShares } from './imageShare';
+import { openScreen } from './navigate';
 
 test('the placeholder while the picture is drawn, sharing it, and a finished picture that cannot be drawn', async ({
   page,
@@ -25,7 +26,7 @@ test('the placeholder while the picture is drawn, sharing it, and a finished pic
   const send = (frame: object) => imageChannel!.send(JSON.stringify(frame));
 
   await page.goto(appUrl);
-  await openTool(page, 'Demo for Image generation');
+  await openScreen(page, 'Demo for Image generation');
   await page.getByLabel('Enter text here').fill('A quiet harbour');
   const generate = page.getByRole('button', { name: 'Generate Image' });
   await generate.click();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { openTool, recordShares, savedImageReplies } from './imageShare';
+import { recordShares, savedImageReplies } from './imageShare';
+import { openScreen } from './navigate';
 
 const SUBJECT = /unique/;
 
@@ -9,7 +10,7 @@ test('a prompt improved by the helpers, turned into a picture and shared as PNG'
   const shared = await recordShares(page);
   const saved = savedImageReplies(page);
   await page.goto(appUrl);
-  await openTool(page, 'Demo for Image generation');
+  await openScreen(page, 'Demo for Image generation');
   await expect(page.getByRole('heading', { name: 'DEMO FOR IMAGE GENERATION' })).toBeVisible();
 
   // Every helper checks the field first.

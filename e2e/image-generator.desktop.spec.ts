@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
-import { openTool, pngSize, savedImageReplies } from './imageShare';
+import { pngSize, savedImageReplies } from './imageShare';
+import { openScreen } from './navigate';
 
 test('where the browser cannot share files, the picture is offered as a PNG download', async ({
   page,
@@ -8,7 +9,7 @@ test('where the browser cannot share files, the picture is offered as a PNG down
 }) => {
   const saved = savedImageReplies(page);
   await page.goto(appUrl);
-  await openTool(page, 'Demo for Image generation');
+  await openScreen(page, 'Demo for Image generation');
   await page.getByLabel('Enter text here').fill('A red kite over hills');
 
   await page.getByRole('button', { name: 'Generate Image' }).click();

@@ -1,11 +1,4 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { TOOLS } from './toolTitles';
-
-/** Opens a tool from the tools menu (the bar's centre button on phones, the app bar's menu on desktops). */
-export async function openTool(page: Page, title: (typeof TOOLS)[number]) {
-  await page.getByRole('button', { name: 'Tools' }).click({ timeout: 10_000 });
-  await page.getByRole('menuitem', { name: title }).click();
-}
 
 /** Collects the frames the backend sends on every save-image channel of the page. */
 export function savedImageReplies(page: Page): string[] {

@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { expect } from './fixtures';
+import { openScreen } from './navigate';
 
 export interface ToolSession {
   id: number;
@@ -22,8 +23,7 @@ export async function signIn(page: Page, session: ToolSession) {
 
 export async function openTool(page: Page, appUrl: string, title: string, tools = 'Tools') {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: tools }).click({ timeout: 10_000 });
-  await page.getByRole('menuitem', { name: title }).click();
+  await openScreen(page, title, tools);
   await expect(page.getByRole('region', { name: title, exact: true })).toBeVisible();
 }
 

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { appColors } from '../theme';
+import { appColors, MIN_TOUCH_TARGET } from '../theme';
 import type { DesktopNavigationModel, NavEntry, NavTarget } from './desktopNavigation';
 import { navIcon } from './navIcons';
 
@@ -45,7 +45,7 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
           flexGrow: 0,
           borderRadius: 3,
           mb: 0.25,
-          minHeight: compact ? 44 : 40,
+          minHeight: MIN_TOUCH_TARGET,
           py: compact ? 0 : 0.5,
           px: compact ? 0 : 1.5,
           justifyContent: compact ? 'center' : 'flex-start',

@@ -221,7 +221,8 @@ const FOCUS_ON_WHITE = '#4A3FD0';
 const lightField = {
   '& .MuiInputBase-input': { color: '#1C1B2E' },
   '& .MuiInputLabel-root': { color: '#5D5B73' },
-  '& .MuiInputLabel-root.Mui-focused': { color: FOCUS_ON_WHITE },
+  // As specific as the theme's focused-label rule, and later, so the white card's colour wins.
+  '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: FOCUS_ON_WHITE },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: '#C9C7D9' },
   '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: FOCUS_ON_WHITE },
   '& .MuiFormHelperText-root': { color: '#5D5B73' },
