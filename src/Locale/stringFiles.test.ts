@@ -19,7 +19,6 @@ const others = SUPPORTED_LOCALES.filter((code) => code !== 'en');
 /** The texts of the shell, the splash, the tool titles, the ask control and the progress and delete dialogs. */
 const coreKeys = [
   'tools',
-  'coming_soon',
   'loading',
   'home',
   'login',
