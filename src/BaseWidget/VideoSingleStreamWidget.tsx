@@ -1,16 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { useT } from '../Locale/app_localizations';
-import { visibilityWatcher } from '../platform/visibility';
-import { InlinePlayerModel } from './video/inlinePlayerModel';
-import { shareVideo } from './video/shareVideo';
-import { usePlayerViewState } from './video/usePlayerState';
-import { openVideoDialog } from './VideoSingleWidget';
-import { VideoPlayerBox, VideoWaitingView } from './VideoPlayerBox';
+import { deferredView } from './deferredView';
+import { VideoWaitingView } from './VideoPlayerBox';
 
 export interface VideoSingleStreamWidgetProps {
   /** The video's address. */
@@ -20,70 +10,39 @@ export interface VideoSingleStreamWidgetProps {
 /** Key under which the visibility watcher knows the inline player of `url1`. */
 export const inlinePlayerKey = (url1: string): string => `inline-video:${url1}`;
 
+/** The box the inline player is drawn in, whatever it shows. */
+export const inlinePlayerFrame = { width: '100%', display: 'flex', justifyContent: 'center' } as const;
+
+/** The dialog's code loads with the first press of "Watch Video" (or earlier, when idle). */
+export const loadVideoDialog = () => import('./VideoSingleWidget');
+
+export async function openVideoDialog(url1: string): Promise<void> {
+  try {
+    (await loadVideoDialog()).openVideoDialog(url1);
+  } catch (error) {
+    console.debug('Video dialog not loaded:', error instanceof Error ? error.message : error);
+  }
+}
+
+/**
+ * The player's code (decoder, file cache, controls) follows the first screen: the cards show their
+ * waiting view, as they would while the video itself loads, until it is there.
+ */
+export const inlinePlayer = deferredView(async () => (await import('./InlinePlayerView')).InlinePlayerView);
+
 /**
  * The inline player of a card: muted, started when it comes into sight, released when it leaves;
  * afterwards "Watch Video" opens the player dialog.
  */
 export function VideoSingleStreamWidget({ url1 }: VideoSingleStreamWidgetProps) {
-  const t = useT();
-  const [model] = useState(() => new InlinePlayerModel(url1));
-  const { playerController: player, isReleased, soundFlag, ready } = usePlayerViewState(model);
-  const view = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const element = view.current;
-    if (!element) return;
-    model.start();
-    const stopWatching = visibilityWatcher
-      .get()
-      .watch(inlinePlayerKey(url1), element, (fraction) => model.onVisibility(fraction));
-    return () => {
-      stopWatching();
-      model.stop();
-    };
-  }, [model, url1]);
-
   return (
-    <Box ref={view} sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      {!player && isReleased ? (
-        <Button
-          variant="contained"
-          onClick={() => openVideoDialog(url1)}
-          sx={{ color: '#FFFFFF', fontSize: 20, my: 2, borderRadius: 3, px: 3 }}
-        >
-          {t('watch_video', 'Watch Video')}
-        </Button>
-      ) : !player || !ready ? (
-        <VideoWaitingView />
-      ) : (
-        <Box
-          sx={{
-            width: 512,
-            maxWidth: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <IconButton
-            aria-label={soundFlag ? 'Turn sound on' : 'Mute'}
-            onClick={() => model.soundToggle()}
-            sx={{ color: '#FFFFFF', alignSelf: 'flex-start' }}
-          >
-            {soundFlag ? <VolumeUpIcon sx={{ fontSize: 20 }} /> : <VolumeOffIcon sx={{ fontSize: 20 }} />}
-          </IconButton>
-          <Box sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
-            <VideoPlayerBox player={player} />
-          </Box>
-          <Button
-            variant="contained"
-            onClick={() => void shareVideo(url1, { useCache: true })}
-            sx={{ color: '#FFFFFF', fontSize: 20, mt: 1.5, borderRadius: 3, px: 3 }}
-          >
-            {t('share_image', 'Share')}
-          </Button>
+    <inlinePlayer.View
+      url1={url1}
+      fallback={
+        <Box sx={inlinePlayerFrame}>
+          <VideoWaitingView />
         </Box>
-      )}
-    </Box>
+      }
+    />
   );
 }

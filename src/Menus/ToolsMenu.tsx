@@ -1,36 +1,11 @@
 import { useId, useState } from 'react';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Apps from '@mui/icons-material/Apps';
-import Article from '@mui/icons-material/Article';
-import Campaign from '@mui/icons-material/Campaign';
-import DesktopWindowsOutlined from '@mui/icons-material/DesktopWindowsOutlined';
-import EditNote from '@mui/icons-material/EditNote';
-import Email from '@mui/icons-material/Email';
-import Image from '@mui/icons-material/Image';
-import Lightbulb from '@mui/icons-material/Lightbulb';
-import Notes from '@mui/icons-material/Notes';
-import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import WbSunny from '@mui/icons-material/WbSunny';
-import type SvgIcon from '@mui/material/SvgIcon';
+import { deferredView } from '../BaseWidget/deferredView';
 import { appColors } from '../theme';
 
-/** One icon per tool, in tools-mode order. */
-const toolIcons: readonly (typeof SvgIcon)[] = [
-  WbSunny,
-  Email,
-  Campaign,
-  Lightbulb,
-  Article,
-  Notes,
-  ShoppingBag,
-  EditNote,
-  Image,
-];
+/** The menu's code loads when the thread is idle (or on the first tap), then stays mounted. */
+export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList);
 
 /** A menu entry that leaves tools mode for the gallery. */
 export interface GalleryEntry {
@@ -80,53 +55,19 @@ export function ToolsMenu({ label, titles, selected, onPick, extended = false, g
         <Apps />
         {extended && label}
       </Fab>
-      <Menu
+      <toolsMenuList.View
+        // Mounted once loaded and kept so, so that a tap only opens it.
+        needed={open}
         id={menuId}
-        anchorEl={anchor}
+        anchor={anchor}
         open={open}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={{
-          list: { 'aria-label': label, dense: false },
-          paper: { sx: { mt: -1.5, minWidth: 260, borderRadius: 3, bgcolor: appColors.canvas } },
-        }}
-      >
-        {gallery && [
-          <MenuItem
-            key="gallery"
-            selected={gallery.selected}
-            onClick={() => {
-              setAnchor(null);
-              gallery.onPick();
-            }}
-          >
-            <ListItemIcon sx={{ color: 'primary.light' }}>
-              <DesktopWindowsOutlined fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{gallery.label}</ListItemText>
-          </MenuItem>,
-          <Divider key="divider" />,
-        ]}
-        {titles.map((title, index) => {
-          const Icon = toolIcons[index] ?? Apps;
-          return (
-            <MenuItem
-              key={index}
-              selected={index === selected}
-              onClick={() => {
-                setAnchor(null);
-                onPick(index);
-              }}
-            >
-              <ListItemIcon sx={{ color: 'primary.light' }}>
-                <Icon fontSize="small" />
-              </ListItemIcon>
-              <ListItemText>{title}</ListItemText>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+        label={label}
+        titles={titles}
+        selected={selected}
+        onPick={onPick}
+        gallery={gallery}
+      />
     </>
   );
 }

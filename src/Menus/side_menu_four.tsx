@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useT } from '../Locale/app_localizations';
 import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { BottomBar } from './BottomBar';
+import { prefetchLikelyNext } from './prefetch';
 import { ScreensExample } from './ScreensExample';
 import { INITIAL_INDEX, SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
@@ -20,6 +21,7 @@ export function MainScreen() {
   const t = useT();
   const theme = useTheme();
   const narrow = useMediaQuery(theme.breakpoints.down('sm'));
+  useEffect(prefetchLikelyNext, []);
 
   const titles = state.getItemsTitle(t);
   const items = state.getItems().map((item, index) => ({ icon: item.icon, label: titles[index] }));

@@ -4,7 +4,6 @@ import { firebaseServices } from '../../platform/firebase';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
-import type { GalleryServices } from './galleryModel';
 import type { HomeServices } from './homeModel';
 
 /** The user's videos screen's services as the running app provides them. */
@@ -21,10 +20,4 @@ export function appHomeServices(): HomeServices {
     showToast: (message) => ConstantFunctions.showToast(message),
     translate: tr,
   };
-}
-
-/** The gallery's services as the running app provides them. */
-export function appGalleryServices(): GalleryServices {
-  const api = apiServices.get();
-  return { getVideoGalleryPager: (page) => api.getVideoGalleryPager(page) };
 }

@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import type { VideoPlayer } from '../platform/videoPlayer';
+import { ControlsOverlay } from './ControlsOverlay';
+import { useVideoPlayerState } from './video/usePlayerState';
+
+/** What lies over a player's picture: the controls overlay and, along the bottom, the progress bar. */
+export function PlayerControls({ player }: { player: VideoPlayer }) {
+  const { positionMs, durationMs } = useVideoPlayerState(player);
+  return (
+    <>
+      <ControlsOverlay controller={player} />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: 1, lineHeight: 0 }}>
+        <Slider
+          size="small"
+          aria-label="Video position"
+          min={0}
+          max={Math.max(durationMs, 1)}
+          value={Math.min(positionMs, Math.max(durationMs, 1))}
+          onChange={(_event, value) => player.seekTo(Array.isArray(value) ? value[0] : value)}
+          sx={{ py: 1, '& .MuiSlider-thumb': { width: 10, height: 10 } }}
+        />
+      </Box>
+    </>
+  );
+}
