@@ -15,6 +15,9 @@ const likelyNext: readonly (() => Promise<unknown>)[] = [
   playerControls.preload,
   hintTooltip.preload,
   feedbackLayers.preload,
+  // Sharing and copying from a card wait on nothing once these are in.
+  () => import('../BaseWidget/video/shareServices'),
+  () => import('../platform/clipboard'),
   toolsMenuList.preload,
   screenChunks.login.preload,
   screenChunks.home.preload,
