@@ -3,7 +3,7 @@ import { phoneContext, throttle } from './browser';
 import type { Figure } from './report';
 
 const CARDS = 50;
-const FRAMES = 10_000;
+const FRAMES = Number(process.env.BENCH_STATUS_FRAMES ?? 10_000);
 /** The queue place every job is left at by the last round of frames, so the end is recognisable. */
 const FINAL_PLACE = 7;
 
