@@ -5,7 +5,7 @@ describe('plainText', () => {
     ['plain words', 'A quiet lake', 'A quiet lake'],
     ['markup', '<p>A <i>quiet</i> lake</p>', 'A quiet lake'],
     ['entities', 'Tom &amp; Jerry', 'Tom & Jerry'],
-    ['a script, which never runs', '<script>window.ran = 1</script>text', 'window.ran = 1text'],
+    ['a script, which never runs', '<script>window.ran = 1</script>text', 'text'],
     ['nothing', '', ''],
   ])('%s', (_case, html, text) => {
     expect(plainText(html)).toBe(text);
