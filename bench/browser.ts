@@ -80,7 +80,7 @@ export async function recordPageTimings(page: Page): Promise<void> {
         }
       };
       const observer = new MutationObserver(seen);
-      observer.observe(document.documentElement, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true });
     };
     watchCards();
   });
