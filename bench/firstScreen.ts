@@ -9,8 +9,11 @@ export const SIZE_BUDGET = {
    * about 105 KB of it, so this needs a first screen drawn without MUI.
    */
   firstScreenGoal: 120 * 1024,
-  /** What the test command enforces for the first screen today: no growth beyond its present size. */
-  firstScreen: 145 * 1024,
+  /**
+   * What the test command enforces for the first screen today: a ceiling a little above its present
+   * 141 KB (room for the service worker's loader), so that any real growth fails the tests.
+   */
+  firstScreen: 150 * 1024,
   /** Any chunk loaded later. */
   lazyChunk: 150 * 1024,
 } as const;
