@@ -75,8 +75,9 @@ export async function measureStatusFrames(browser: Browser, appUrl: string): Pro
     for (let i = 0; i < FRAMES; i++) channel.send(frame(i));
     await page.waitForFunction(
       ({ cards, text }) =>
-        [...document.querySelectorAll('article, [role="article"]')].filter((card) => card.textContent?.includes(text))
-          .length === cards,
+        [...document.querySelectorAll('article, [role="article"]')].filter((card) =>
+          card.textContent?.includes(text),
+        ).length === cards,
       { cards: CARDS, text: `queue:- ${FINAL_PLACE} ` },
       { timeout: 300_000, polling: 100 },
     );

@@ -9,7 +9,8 @@ function Label({ text }: { text: string }) {
 function controlledLoad() {
   const pending: { resolve: (c: ComponentType<{ text: string }>) => void; reject: (e: Error) => void }[] = [];
   const load = vi.fn(
-    () => new Promise<ComponentType<{ text: string }>>((resolve, reject) => pending.push({ resolve, reject })),
+    () =>
+      new Promise<ComponentType<{ text: string }>>((resolve, reject) => pending.push({ resolve, reject })),
   );
   return { load, pending };
 }

@@ -8,7 +8,8 @@ function Greeting({ name }: { name: string }) {
 
 /** A chunk load that the test settles by hand. */
 function manualLoad() {
-  const attempts: { resolve: (c: ComponentType<{ name: string }>) => void; reject: (e: Error) => void }[] = [];
+  const attempts: { resolve: (c: ComponentType<{ name: string }>) => void; reject: (e: Error) => void }[] =
+    [];
   const load = vi.fn(
     () =>
       new Promise<ComponentType<{ name: string }>>((resolve, reject) => attempts.push({ resolve, reject })),
