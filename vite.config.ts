@@ -7,5 +7,4 @@ export default defineConfig({
   plugins: [react(), pwaPlugin(), cspPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 1500 },
 });

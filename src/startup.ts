@@ -1,7 +1,6 @@
 import { DefaultFirebaseOptions } from './firebase_options';
 import { firebaseServices } from './platform/firebase';
 import { currentPlatform } from './platform/platformInfo';
-import { PushNotificationService } from './Utility/PushNotificationService';
 import { StorageUtil } from './Utility/StorageUtils';
 
 /** Diagnostic lines go to the debug log only. */
@@ -19,7 +18,11 @@ export async function prepareStartup(): Promise<void> {
   try {
     if (platform !== 'windows' && platform !== 'linux' && platform !== 'web') {
       await firebaseServices.get().initializeApp(DefaultFirebaseOptions.currentPlatform);
-      if (platform !== 'macos') await new PushNotificationService().setupInteractedMessage();
+      if (platform !== 'macos') {
+        // Only the phone shells handle pushes; other builds never load the service.
+        const { PushNotificationService } = await import('./Utility/PushNotificationService');
+        await new PushNotificationService().setupInteractedMessage();
+      }
     }
   } catch (error) {
     log(errorText(error));

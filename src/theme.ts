@@ -29,6 +29,9 @@ export const bottomBarMetrics = {
   centreRise: 26,
 } as const;
 
+/** Snack bars sit above the bottom bar and its raised tools button, never over them. */
+export const TOAST_BOTTOM = `calc(${bottomBarMetrics.height + bottomBarMetrics.centreRise + 8}px + env(safe-area-inset-bottom, 0px))`;
+
 /** Keeps content clear of a notch at the side of a phone held sideways. */
 export const safeAreaSides = {
   paddingLeft: 'env(safe-area-inset-left)',

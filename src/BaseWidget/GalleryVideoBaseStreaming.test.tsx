@@ -156,10 +156,11 @@ it('a played card released off screen offers "Watch Video", which opens the dial
     </>,
   );
   await startInlinePlayer();
-  expect(players.last?.source).toBe(address);
+  // The one download that filled the cache is what plays.
+  expect(players.last?.source).toMatch(/^blob:cached\//);
   // The card's share icon and the player's share button.
   expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
-  await waitFor(() => expect(network.requests).toEqual([address]));
+  expect(network.requests).toEqual([address]);
 
   act(() => watcher.report(inlinePlayerKey(address), 0));
   expect(players.last?.released).toBe(true);

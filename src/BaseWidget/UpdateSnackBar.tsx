@@ -5,7 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useT } from '../Locale/app_localizations';
 import { appUpdatePrompt } from '../Services/appUpdatePrompt';
-import { TOAST_BOTTOM } from './FeedbackHost';
+import { TOAST_BOTTOM } from '../theme';
 
 /** Offers the newer version of the app once it is ready; it stays until the user answers. */
 export function UpdateSnackBar() {

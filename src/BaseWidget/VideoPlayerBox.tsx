@@ -1,18 +1,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useT } from '../Locale/app_localizations';
 import type { VideoPlayer } from '../platform/videoPlayer';
-import { ControlsOverlay } from './ControlsOverlay';
+import { deferredView } from './deferredView';
 import { useVideoPlayerState } from './video/usePlayerState';
+
+/** The overlay and the progress bar load after the first screen (when idle, or with the first player). */
+export const playerControls = deferredView(async () => (await import('./PlayerControls')).PlayerControls);
 
 /** A player's picture in the video's aspect ratio, with the controls overlay and the progress bar. */
 export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
   const picture = useRef<HTMLDivElement>(null);
-  const { aspectRatio, positionMs, durationMs } = useVideoPlayerState(player);
-  const t = useT();
+  const { aspectRatio } = useVideoPlayerState(player);
 
   useEffect(() => {
     const container = picture.current;
@@ -29,18 +30,7 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
       }}
     >
       <Box ref={picture} sx={{ position: 'absolute', inset: 0 }} />
-      <ControlsOverlay controller={player} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: 1, lineHeight: 0 }}>
-        <Slider
-          size="small"
-          aria-label={t('video_position', 'Video position')}
-          min={0}
-          max={Math.max(durationMs, 1)}
-          value={Math.min(positionMs, Math.max(durationMs, 1))}
-          onChange={(_event, value) => player.seekTo(Array.isArray(value) ? value[0] : value)}
-          sx={{ py: 1, '& .MuiSlider-thumb': { width: 14, height: 14 } }}
-        />
-      </Box>
+      <playerControls.View player={player} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { decodeRecord, recordSchema, wire } from './recordDecode';
+import { decodeRecord, mapRecord, recordSchema, wire } from './recordDecode';
 
 /** One content language of the backend (English is id 49). */
 export interface Language {
@@ -8,12 +8,15 @@ export interface Language {
   isActive: boolean;
 }
 
-const schema = recordSchema({
-  id: wire.int(),
-  nllb_code: wire.text(),
-  name: wire.text(),
-  is_active: wire.bool(),
-}).transform((l): Language => ({ id: l.id, nllbCode: l.nllb_code, name: l.name, isActive: l.is_active }));
+const schema = mapRecord(
+  recordSchema({
+    id: wire.int(),
+    nllb_code: wire.text(),
+    name: wire.text(),
+    is_active: wire.bool(),
+  }),
+  (l): Language => ({ id: l.id, nllbCode: l.nllb_code, name: l.name, isActive: l.is_active }),
+);
 
 export const Language = {
   schema,

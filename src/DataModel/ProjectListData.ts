@@ -1,5 +1,5 @@
 import { ProjectData } from './ProjectData';
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 
 /** A user's projects of one writing tool; the list is valid when status is 1. */
 export interface ProjectListData {
@@ -7,7 +7,7 @@ export interface ProjectListData {
   data?: ProjectData[];
 }
 
-const schema = recordSchema({ status: optional(wire.int()), data: optional(ProjectData.schema.array()) });
+const schema = recordSchema({ status: optional(wire.int()), data: optional(listOf(ProjectData.schema)) });
 
 export const ProjectListData = {
   schema,

@@ -1,5 +1,5 @@
 import { MusicCategories } from './MusicCategories';
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 
 /** All video categories; `video_categories` is absent when the reply has no list. */
 export interface VideosCategoriesDM {
@@ -9,7 +9,7 @@ export interface VideosCategoriesDM {
 
 const schema = recordSchema({
   status: optional(wire.int()),
-  video_categories: optional(MusicCategories.schema.array()),
+  video_categories: optional(listOf(MusicCategories.schema)),
 });
 
 export const VideosCategoriesDM = {

@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 import { Videos } from './Videos';
 
 /** A page of videos; `videos` is absent (not empty) when the reply has no list. */
@@ -7,7 +7,7 @@ export interface VideosDM {
   videos?: Videos[];
 }
 
-const schema = recordSchema({ status: optional(wire.int()), videos: optional(Videos.schema.array()) });
+const schema = recordSchema({ status: optional(wire.int()), videos: optional(listOf(Videos.schema)) });
 
 export const VideosDM = {
   schema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // The app's Content-Security-Policy forbids eval. Without this zod would probe for it with `new Function`,
 // which the browser reports as a policy violation even though zod then does without.
@@ -25,7 +25,10 @@ export const wire = {
 };
 
 /** A key that may be absent or null; either way the field ends up absent. */
-export const optional = <T extends z.ZodType>(schema: T) => schema.nullish();
+export const optional = <T extends z.ZodMiniType>(schema: T) => z.nullish(schema);
+
+/** A JSON array whose every element decodes with `schema`. */
+export const listOf = <T extends z.ZodMiniType>(schema: T) => z.array(schema);
 
 type WithoutNull<O> = { [K in keyof O]: Exclude<O[K], null> };
 
@@ -36,8 +39,13 @@ function dropAbsent<O extends object>(value: O): WithoutNull<O> {
 }
 
 /** A JSON object with the given keys; unknown keys are ignored, null optional keys become absent fields. */
-export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
-  return z.object(shape).transform(dropAbsent);
+export function recordSchema<Shape extends z.core.$ZodLooseShape>(shape: Shape) {
+  return z.pipe(z.object(shape), z.transform(dropAbsent));
+}
+
+/** `schema` followed by a step that builds the record from what it decoded. */
+export function mapRecord<I, O>(schema: z.ZodMiniType<I>, build: (input: I) => O) {
+  return z.pipe(schema, z.transform(build));
 }
 
 function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
@@ -50,7 +58,7 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 /** Decodes `json` with `schema`, or throws a `RecordDecodeError` naming the record and the offending key. */
-export function decodeRecord<T>(record: string, schema: z.ZodType<T>, json: unknown): T {
+export function decodeRecord<T>(record: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -1,15 +1,11 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
 import { GalleryPage } from '../Pages/Gallery';
-import { Home } from '../Pages/Home';
-import { LoginScreen } from '../Pages/Login';
-import { SettingPageNew } from '../Pages/SettingPageNew';
-import { VideoGenerationPage } from '../Pages/VideoGenerationPage';
-import { VideoProGenerator } from '../Pages/VideoProGenerator';
+import { screenChunks, toolChunks } from './screenChunks';
 import { UNKNOWN_SCREEN_TITLE } from './SideMenuFour';
 
 export interface ScreensExampleProps {
@@ -19,23 +15,6 @@ export interface ScreensExampleProps {
   refresh: () => void;
   centerClicked: (index: number) => void;
 }
-
-/** Tools are loaded on first use: they carry the rich-text editor, which the tabs do not need. */
-function tool(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
-}
-
-const tools: readonly ComponentType[] = [
-  tool(async () => (await import('../Pages/MorningMessage')).MorningMessage),
-  tool(async () => (await import('../Pages/Email')).Email),
-  tool(async () => (await import('../Pages/AdsGeneration')).AdsGeneration),
-  tool(async () => (await import('../Pages/BlogIdea')).BlogIdea),
-  tool(async () => (await import('../Pages/BlogsDetail')).BlogsDetail),
-  tool(async () => (await import('../Pages/ExpandText')).ExpandText),
-  tool(async () => (await import('../Pages/ProductDescription')).ProductDescription),
-  tool(async () => (await import('../Pages/Rewrite')).Rewrite),
-  tool(async () => (await import('../Pages/SdImageGeneratorDemo')).SdImageGeneratorDemo),
-];
 
 function UnknownScreen() {
   return (
@@ -54,36 +33,38 @@ function Loading() {
   );
 }
 
+const { home, login, videoGeneration, videoPro, settings } = screenChunks;
+
 function tabScreen(index: number, refresh: () => void): ReactNode {
   switch (index) {
     case 0:
-      return UserDetails.getUserData().isSignedIn ? <Home /> : <LoginScreen refresh={refresh} />;
+      return UserDetails.getUserData().isSignedIn ? <home.Screen /> : <login.Screen refresh={refresh} />;
     case 1:
-      return <VideoGenerationPage refresh={refresh} />;
+      return <videoGeneration.Screen refresh={refresh} />;
     case 2:
-      return <VideoProGenerator refresh={refresh} />;
+      return <videoPro.Screen refresh={refresh} />;
     case 3:
       return <GalleryPage />;
     case 4:
-      return <SettingPageNew />;
+      return <settings.Screen />;
     default:
       return <UnknownScreen />;
   }
 }
 
 function toolScreen(index: number): ReactNode {
-  const Tool = tools[index];
-  if (!Tool) return <UnknownScreen />;
-  return (
-    <Suspense fallback={<Loading />}>
-      <Tool />
-    </Suspense>
-  );
+  const Tool = toolChunks[index]?.Screen;
+  return Tool ? <Tool /> : <UnknownScreen />;
 }
 
-/** The body of the shell: the screen for the current mode and index. */
+/** The body of the shell: the screen for the current mode and index (every screen but the gallery in its own chunk). */
 export function ScreensExample({ isTabMode, isToolMode, currentIndex, refresh }: ScreensExampleProps) {
-  if (isTabMode) return tabScreen(currentIndex, refresh);
-  if (isToolMode) return toolScreen(currentIndex);
-  return <UnknownScreen />;
+  const body = isTabMode ? (
+    tabScreen(currentIndex, refresh)
+  ) : isToolMode ? (
+    toolScreen(currentIndex)
+  ) : (
+    <UnknownScreen />
+  );
+  return <Suspense fallback={<Loading />}>{body}</Suspense>;
 }

@@ -1,14 +1,12 @@
 import { useId, useState } from 'react';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Apps from '@mui/icons-material/Apps';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { deferredView } from '../BaseWidget/deferredView';
 import { appColors } from '../theme';
-import { toolIcon } from './navIcons';
+
+/** The menu's code loads when the thread is idle (or on the first tap), then stays mounted. */
+export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList);
 
 /** A menu entry that leaves tools mode for one of the tab screens. */
 export interface ScreenEntry {
@@ -46,22 +44,6 @@ export function ToolsMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const open = anchor !== null;
-  const entry = (key: string, text: string, Icon: typeof SvgIcon, isSelected: boolean, pick: () => void) => (
-    <MenuItem
-      key={key}
-      selected={isSelected}
-      aria-current={isSelected ? 'page' : undefined}
-      onClick={() => {
-        setAnchor(null);
-        pick();
-      }}
-    >
-      <ListItemIcon sx={{ color: 'primary.light' }}>
-        <Icon fontSize="small" />
-      </ListItemIcon>
-      <ListItemText>{text}</ListItemText>
-    </MenuItem>
-  );
   return (
     <>
       <Fab
@@ -83,26 +65,19 @@ export function ToolsMenu({
         <Apps />
         {extended && label}
       </Fab>
-      <Menu
+      <toolsMenuList.View
+        // Mounted once loaded and kept so, so that a tap only opens it.
+        needed={open}
         id={menuId}
-        anchorEl={anchor}
+        anchor={anchor}
         open={open}
-        // Drawn inside the bar's navigation landmark rather than loose at the end of the page.
-        container={anchor?.closest('nav')}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={{
-          list: { 'aria-label': label, dense: false },
-          paper: { sx: { mt: -1.5, minWidth: 260, borderRadius: 3, bgcolor: appColors.canvas } },
-        }}
-      >
-        {screens.map((screen) => entry(screen.id, screen.label, screen.icon, screen.selected, screen.onPick))}
-        {screens.length > 0 && <Divider />}
-        {titles.map((title, index) =>
-          entry(`tool-${index}`, title, toolIcon(index), index === selected, () => onPick(index)),
-        )}
-      </Menu>
+        label={label}
+        titles={titles}
+        selected={selected}
+        onPick={onPick}
+        screens={screens}
+      />
     </>
   );
 }

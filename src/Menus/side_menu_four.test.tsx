@@ -162,7 +162,7 @@ describe('MainScreen on a phone', () => {
     expect(screen.getByRole('button', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
 
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByText('Settings body')).toBeInTheDocument();
+    expect(await screen.findByText('Settings body')).toBeInTheDocument();
     expect(appBarTitle()).toHaveTextContent('Settings');
     expect(screen.getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Explore' })).not.toHaveAttribute('aria-current');
@@ -172,8 +172,8 @@ describe('MainScreen on a phone', () => {
     const user = await renderShell('ios');
     await user.click(screen.getByRole('button', { name: 'Login' }));
     expect(appBarTitle()).toHaveTextContent('Login');
-    await user.click(screen.getByRole('button', { name: 'sign in' }));
-    expect(screen.getByText('Home body')).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'sign in' }));
+    expect(await screen.findByText('Home body')).toBeInTheDocument();
     expect(appBarTitle()).toHaveTextContent('home');
     expect(screen.getByRole('button', { name: 'home' })).toHaveAttribute('aria-current', 'page');
   });
@@ -181,21 +181,21 @@ describe('MainScreen on a phone', () => {
   it('refresh from another tab moves the highlight to item 0', async () => {
     const user = await renderShell('android');
     await user.click(screen.getByRole('button', { name: 'AI Video Generator' }));
-    await user.click(screen.getByRole('button', { name: 'video refresh' }));
-    expect(screen.getByText('Login body')).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'video refresh' }));
+    expect(await screen.findByText('Login body')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-current', 'page');
   });
 
   it('keeps a body on a second tap of its item and re-creates it when coming back', async () => {
     const user = await renderShell('android');
     await user.click(screen.getByRole('button', { name: 'Login' }));
-    await user.type(screen.getByRole('textbox', { name: 'draft' }), 'abc');
+    await user.type(await screen.findByRole('textbox', { name: 'draft' }), 'abc');
     await user.click(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByRole('textbox', { name: 'draft' })).toHaveValue('abc');
 
     await user.click(screen.getByRole('button', { name: 'Explore' }));
     await user.click(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getByRole('textbox', { name: 'draft' })).toHaveValue('');
+    expect(await screen.findByRole('textbox', { name: 'draft' })).toHaveValue('');
   });
 
   it('opens a tool from the tools menu without moving the highlight; a tap returns to tab mode', async () => {
@@ -223,7 +223,7 @@ describe('MainScreen on a phone', () => {
     expect(screen.getByRole('button', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
 
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByText('Settings body')).toBeInTheDocument();
+    expect(await screen.findByText('Settings body')).toBeInTheDocument();
     expect(appBarTitle()).toHaveTextContent('Settings');
   });
 

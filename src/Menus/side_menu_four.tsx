@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -13,6 +13,7 @@ import { DesktopNavigation } from './DesktopNavigation';
 import { desktopNavigation, navigationKind, openTarget } from './desktopNavigation';
 import { navIcon } from './navIcons';
 import { ScreenAnnouncer } from './ScreenAnnouncer';
+import { prefetchLikelyNext } from './prefetch';
 import { ScreensExample } from './ScreensExample';
 import { screenTitle, useDocumentTitle } from './screenTitle';
 import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
@@ -31,6 +32,7 @@ export function MainScreen() {
   const narrow = useMediaQuery(theme.breakpoints.down('sm'));
   const wide = useMediaQuery(theme.breakpoints.up('md'));
   const kind = navigationKind(isMobilePlatform(), narrow ? 'narrow' : wide ? 'wide' : 'medium');
+  useEffect(prefetchLikelyNext, []);
 
   const titles = state.getItemsTitle(t);
   const items = state.getItems().map((item, index) => ({ icon: item.icon, label: titles[index] }));

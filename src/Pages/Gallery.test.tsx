@@ -6,6 +6,7 @@ import { apiServices } from '../Services/ApiService';
 import { useSession } from '../test/session';
 import { GalleryPage } from './Gallery';
 import { HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
+import { prefetchGalleryFirstPage } from './videoList/appGalleryServices';
 import { videos } from './videoList/testFixture';
 
 const PAGE = (language: number, n: number) => `/api/videos_all_page/${language}/3/${n}`;
@@ -119,5 +120,34 @@ describe('a load that fails', () => {
     view.unmount();
     window.dispatchEvent(new Event('online'));
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
+  });
+});
+
+describe('first page asked for during the splash', () => {
+  it('is the one request of the first opening, and its reply is what the gallery shows', async () => {
+    prefetchGalleryFirstPage();
+    expect(backend.paths()).toEqual([PAGE(49, 1)]);
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await openGallery();
+    expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+    expect(backend.paths()).toEqual([PAGE(49, 1)]);
+  });
+
+  it('serves one opening only, and only in its own language', async () => {
+    prefetchGalleryFirstPage();
+    await useSession({ lang_id: 12 });
+    const first = await openGallery();
+    first.unmount();
+    await openGallery();
+    expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(12, 1), PAGE(12, 1)]);
+  });
+
+  it('is asked again at the opening when the early request failed', async () => {
+    prefetchGalleryFirstPage();
+    await act(async () => backend.request(PAGE(49, 1)).reply({}, 500));
+    await openGallery();
+    expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 1)]);
+    await act(async () => backend.requests[1].reply({ status: 1, videos: [{ id: 2, video_name: 'Later' }] }));
+    expect(cardNames()).toEqual(['Later']);
   });
 });

@@ -1,5 +1,5 @@
 import { useT } from '../Locale/app_localizations';
-import { appGalleryServices } from './videoList/appVideoListServices';
+import { appGalleryServices } from './videoList/appGalleryServices';
 import { GalleryModel } from './videoList/galleryModel';
 import { VideoListPage } from './videoList/VideoListPage';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';

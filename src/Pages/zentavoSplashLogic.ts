@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { runLanguageStep } from './languageStep';
+import { prefetchGalleryFirstPage } from './videoList/appGalleryServices';
 import {
   SPLASH_TYPING,
   typewriterFrame,
@@ -14,23 +15,29 @@ export interface SplashStart {
   uiLanguageCode: string;
   onHandOver: () => void;
   languageStep?: (uiLanguageCode: string) => Promise<void>;
+  /**
+   * Runs once the language step has settled the content language (or failed): the gallery's first
+   * page is asked for then, in that language, so it is there when the splash ends.
+   */
+  onLanguageSettled?: () => void;
 }
 
 /**
  * Starts the splash's two independent jobs: the hand-over timer and, right after set-up, the language
- * step. The hand-over never waits for the language step, whose reply may arrive after the splash has
+ * step (followed by the gallery's early first page). The hand-over never waits for the language step, whose reply may arrive after the splash has
  * gone. Returns the function that cancels whatever has not started yet.
  */
 export function startSplash({
   uiLanguageCode,
   onHandOver,
   languageStep = runLanguageStep,
+  onLanguageSettled = prefetchGalleryFirstPage,
 }: SplashStart): () => void {
   const handOver = setTimeout(onHandOver, SPLASH_DURATION_MS);
   const language = setTimeout(() => {
-    languageStep(uiLanguageCode).catch((error: unknown) =>
-      console.debug(error instanceof Error ? error.message : String(error)),
-    );
+    languageStep(uiLanguageCode)
+      .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)))
+      .finally(onLanguageSettled);
   }, 0);
   return () => {
     clearTimeout(handOver);

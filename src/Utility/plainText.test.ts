@@ -47,4 +47,15 @@ describe('plainText', () => {
       ),
     );
   });
+
+  it('runs no script of the text it parses', () => {
+    expect(plainText('<script>window.ran = 1</script>text')).toBe('text');
+    expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it('gives the right text for names seen long ago, after many others', () => {
+    const names = Array.from({ length: 1500 }, (_, i) => `<b>name ${i}</b>`);
+    for (const name of names) plainText(name);
+    expect(names.map(plainText)).toEqual(names.map((_, i) => `name ${i}`));
+  });
 });

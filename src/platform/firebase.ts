@@ -1,4 +1,3 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { FirebasePlatformOptions } from '../config';
 import { isNativeShell } from './platformInfo';
 import { slot } from './slot';
@@ -34,6 +33,7 @@ export class CapacitorFirebaseServices implements FirebaseServices {
     if (!isNativeShell() && (await import('firebase/app')).getApps().length === 0) {
       throw new Error('Firebase is not initialised.');
     }
+    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
     const { token } = await FirebaseMessaging.getToken();
     return token;
   }

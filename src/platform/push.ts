@@ -1,4 +1,4 @@
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { Notification } from '@capacitor-firebase/messaging';
 import { firebaseServices } from './firebase';
 import { currentPlatform } from './platformInfo';
 import { slot } from './slot';
@@ -61,6 +61,9 @@ export function toPushMessage(notification: Notification, platform = currentPlat
   };
 }
 
+/** The messaging plugin, loaded on first use: the web build's first screen does not carry it. */
+const messaging = () => import('@capacitor-firebase/messaging');
+
 export class CapacitorPushMessaging implements PushMessaging {
   /** Through the Firebase door, which refuses cleanly where no Firebase app exists. */
   getToken(): Promise<string> {
@@ -68,12 +71,14 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async onForegroundMessage(handler: (message: PushMessage) => void): Promise<void> {
+    const { FirebaseMessaging } = await messaging();
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
       handler(toPushMessage(notification)),
     );
   }
 
   async onNotificationOpened(handler: (message: PushMessage) => void): Promise<void> {
+    const { FirebaseMessaging } = await messaging();
     await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
       handler(toPushMessage(notification)),
     );

@@ -1,4 +1,3 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
 import { config } from '../config';
 import { currentPlatform } from './platformInfo';
 import { slot } from './slot';
@@ -36,12 +35,27 @@ export class SocialSignInNotConfigured extends Error {
 const present = (value: string | null | undefined): string | undefined =>
   value === null || value === undefined || value === '' ? undefined : value;
 
-/** Both providers through @capgo/capacitor-social-login; the plugin is initialised once, on first use. */
-export class CapgoSocialSignIn implements SocialSignIn {
-  private initialising: Promise<void> | undefined;
+type SocialLoginPlugin = (typeof import('@capgo/capacitor-social-login'))['SocialLogin'];
 
-  private initialise(): Promise<void> {
-    this.initialising ??= SocialLogin.initialize({
+/**
+ * Both providers through @capgo/capacitor-social-login. The plugin is loaded and initialised once, on
+ * first use: the screens that never sign in (the first one included) do not carry it.
+ */
+export class CapgoSocialSignIn implements SocialSignIn {
+  private initialising: Promise<SocialLoginPlugin> | undefined;
+
+  private initialise(): Promise<SocialLoginPlugin> {
+    this.initialising ??= this.start().catch((error: unknown) => {
+      // Let a later attempt try again rather than keep a failed start.
+      this.initialising = undefined;
+      throw error;
+    });
+    return this.initialising;
+  }
+
+  private async start(): Promise<SocialLoginPlugin> {
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
+    await SocialLogin.initialize({
       ...(config.googleWebClientId || config.googleIosClientId
         ? {
             google: {
@@ -54,19 +68,15 @@ export class CapgoSocialSignIn implements SocialSignIn {
       ...(config.appleClientId || currentPlatform() === 'ios'
         ? { apple: { clientId: present(config.appleClientId), redirectUrl: config.appleRedirectUrl } }
         : {}),
-    }).catch((error: unknown) => {
-      // Let a later attempt try again rather than keep a failed start.
-      this.initialising = undefined;
-      throw error;
     });
-    return this.initialising;
+    return SocialLogin;
   }
 
   async signInWithGoogle(): Promise<GoogleAccount> {
     const ios = currentPlatform() === 'ios';
     if (!(ios ? config.googleIosClientId : config.googleWebClientId))
       throw new SocialSignInNotConfigured('Google');
-    await this.initialise();
+    const SocialLogin = await this.initialise();
     const { result } = await SocialLogin.login({
       provider: 'google',
       options: { scopes: ['email', 'profile', 'openid'], style: 'standard' },
@@ -78,7 +88,7 @@ export class CapgoSocialSignIn implements SocialSignIn {
   async signInWithApple(): Promise<AppleCredential> {
     // On Apple platforms the native dialog needs no service id; elsewhere the web flow does.
     if (currentPlatform() !== 'ios' && !config.appleClientId) throw new SocialSignInNotConfigured('Apple');
-    await this.initialise();
+    const SocialLogin = await this.initialise();
     const { result } = await SocialLogin.login({ provider: 'apple', options: { scopes: ['email', 'name'] } });
     return {
       userIdentifier: present(result.profile.user),

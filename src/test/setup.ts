@@ -1,1 +1,18 @@
 import '@testing-library/jest-dom/vitest';
+import { feedbackLayers } from '../BaseWidget/FeedbackHost';
+import { hintTooltip } from '../BaseWidget/video/HintTooltip';
+import { playerControls } from '../BaseWidget/VideoPlayerBox';
+import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
+import { toolsMenuList } from '../Menus/ToolsMenu';
+
+// The views that the first screen loads after it is drawn are loaded up front here, so that tests
+// meet them as a user does once the app has settled. Their deferred loading has tests of its own.
+beforeAll(async () => {
+  await Promise.all([
+    feedbackLayers.preload(),
+    hintTooltip.preload(),
+    playerControls.preload(),
+    toolsMenuList.preload(),
+    inlinePlayer.preload(),
+  ]);
+});

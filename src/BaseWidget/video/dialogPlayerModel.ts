@@ -2,8 +2,8 @@ import { PlayerModel, playerServices, type PlayerServices } from './playerModel'
 import { streamAddress } from './videoAddress';
 
 /**
- * The player dialog: plays the cached file, or else the backend's stream address while the file is
- * cached in the background. Full volume, no looping; closing the dialog releases the player.
+ * The player dialog: plays the cached file, downloading it into the cache first when needed (the
+ * backend's stream address only when that download failed). Full volume, no looping; closing the dialog releases the player.
  */
 export class DialogPlayerModel extends PlayerModel {
   constructor(url1: string, services: PlayerServices = playerServices()) {
@@ -15,9 +15,12 @@ export class DialogPlayerModel extends PlayerModel {
     if (this.getState().playerController) return;
     const cached = await this.services.fileCache.lookUp(this.url1).catch(() => undefined);
     if (!this.active) return;
-    const player = await this.createInitialized(cached?.src ?? streamAddress(this.url1));
+    // Not cached: the one download that fills the cache is what plays; the stream address serves only
+    // when that download failed.
+    const file = cached ?? (await this.cachedForUrl(this.url1));
+    if (!this.active) return;
+    const player = await this.createInitialized(file?.src ?? streamAddress(this.url1));
     if (!player) return;
-    if (!cached) this.cachedForUrl(this.url1);
     void player.play();
     this.update({ ready: true });
   }

@@ -2,7 +2,8 @@ import { PlayerModel, playerServices, type PlayerServices } from './playerModel'
 
 /**
  * The inline player of a card: created when its view first comes into sight, muted; cached videos play
- * at once and loop, network ones play while in sight and are cached in the background. Leaving the
+ * at once and loop, others are downloaded into the cache once and then play (without looping) while in
+ * sight. Leaving the
  * screen releases the player for good; the view then offers "Watch Video".
  */
 export class InlinePlayerModel extends PlayerModel {
@@ -20,7 +21,12 @@ export class InlinePlayerModel extends PlayerModel {
     try {
       const cached = await this.services.fileCache.lookUp(this.url1).catch(() => undefined);
       if (!this.active) return;
-      const player = await this.createInitialized(cached?.src ?? this.url1);
+      // Not cached: one download fills the cache and is what plays; the address itself only plays when
+      // that download failed.
+      const downloaded = cached ? undefined : await this.cachedForUrl(this.url1);
+      // Out of sight by now: no decoder for a card nobody sees; coming back plays the cached file.
+      if (!this.active || (!cached && this.visibleFraction === 0)) return;
+      const player = await this.createInitialized((cached ?? downloaded)?.src ?? this.url1);
       if (!player) {
         // An unplayable address stays on the waiting view instead of retrying on every scroll.
         this.failed ||= this.active && !this.getState().isReleased;
@@ -31,7 +37,6 @@ export class InlinePlayerModel extends PlayerModel {
         void player.play();
         player.setLooping(true);
       } else {
-        this.cachedForUrl(this.url1);
         player.setVolume(0);
         if (this.visibleFraction > 0) void player.play();
       }

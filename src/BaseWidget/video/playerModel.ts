@@ -1,4 +1,5 @@
 import { fileCache, type FileCache } from '../../platform/fileCache';
+import type { LocalFile } from '../../platform/localFile';
 import {
   stillReader,
   videoPlayerFactory,
@@ -87,11 +88,21 @@ export abstract class PlayerModel {
     this.state = this.initial;
   }
 
-  /** Stores `address` in the file cache in the background; playback never waits for it. */
-  protected cachedForUrl(address: string): void {
-    this.services.fileCache.fetchAndStore(address).then(
-      () => console.debug(`downloaded successfully done for ${address}`),
-      (error: unknown) => console.debug('Video not cached:', error instanceof Error ? error.message : error),
+  /**
+   * Downloads `address` into the file cache (or finds it there) and yields the cached file, or undefined
+   * when that failed. Players play this very file, so a video is fetched once, not once for the
+   * picture and again for the cache.
+   */
+  protected cachedForUrl(address: string): Promise<LocalFile | undefined> {
+    return this.services.fileCache.fetchAndStore(address).then(
+      (file) => {
+        console.debug(`downloaded successfully done for ${address}`);
+        return file;
+      },
+      (error: unknown) => {
+        console.debug('Video not cached:', error instanceof Error ? error.message : error);
+        return undefined;
+      },
     );
   }
 

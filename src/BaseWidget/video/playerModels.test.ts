@@ -35,19 +35,53 @@ describe('inline player', () => {
     expect(network.requests).toEqual([]);
   });
 
-  it('an uncached video plays the network address once in sight and is cached in the background', async () => {
+  it('an uncached video is downloaded once into the cache and plays that file once in sight', async () => {
     const { network, cache, players, services } = setUp();
     const model = new InlinePlayerModel(address, services);
     model.onVisibility(0.5);
     await settle();
     const player = players.last;
-    expect(player?.source).toBe(address);
+    const cached = await cache.lookUp(address);
+    expect(player?.source).toBe(cached?.src);
     player?.finishInitialize();
     await settle();
 
     expect(player?.calls).toEqual(['initialize', 'volume 0', 'play']);
     expect(network.requests).toEqual([address]);
-    expect(await cache.lookUp(address)).toBeDefined();
+  });
+
+  it('a card that leaves the screen while its video downloads gets no player until it is back', async () => {
+    const { network, players, services } = setUp();
+    let finish: () => void = () => undefined;
+    const slow = {
+      download: (url: string) =>
+        new Promise<Blob>((resolve) => (finish = () => resolve(network.download(url)))),
+    };
+    const model = new InlinePlayerModel(address, { ...services, fileCache: new FakeFileCache(slow) });
+    model.onVisibility(1);
+    await settle();
+    model.onVisibility(0);
+    finish();
+    await settle();
+    expect(players.created).toHaveLength(0);
+
+    model.onVisibility(1);
+    await settle();
+    players.last?.finishInitialize();
+    await settle();
+    expect(players.last?.calls).toEqual(['initialize', 'volume 0', 'play', 'looping true']);
+    expect(network.requests).toEqual([address]);
+  });
+
+  it('a download that fails leaves the video to play from its own address', async () => {
+    const { players, services } = setUp();
+    const model = new InlinePlayerModel(address, {
+      ...services,
+      fileCache: new FakeFileCache(new FakeDownloader(new Map())),
+    });
+    model.onVisibility(1);
+    await settle();
+    expect(players.last?.source).toBe(address);
   });
 
   it('leaving the screen releases the player for good; the view offers "Watch Video"', async () => {
@@ -176,18 +210,29 @@ describe('player dialog', () => {
     expect(network.requests).toEqual([]);
   });
 
-  it('otherwise plays the stream address and caches the video under its own address', async () => {
+  it('otherwise downloads the video once into the cache, under its own address, and plays that file', async () => {
     const { network, cache, players, services } = setUp();
     const model = new DialogPlayerModel(address, services);
     const starting = model.initializePlayer();
     await settle();
     players.last?.finishInitialize();
     await starting;
-    await settle();
-    expect(players.last?.source).toBe(streamAddress(address));
+    const cached = await cache.lookUp(address);
+    expect(players.last?.source).toBe(cached?.src);
     expect(players.last?.calls).toEqual(['initialize', 'play']);
     expect(network.requests).toEqual([address]);
-    expect(await cache.lookUp(address)).toBeDefined();
+  });
+
+  it('plays the stream address when the download fails', async () => {
+    const { players, services } = setUp();
+    const offline = new FakeFileCache(new FakeDownloader(new Map()));
+    const model = new DialogPlayerModel(address, { ...services, fileCache: offline });
+    const starting = model.initializePlayer();
+    await settle();
+    players.last?.finishInitialize();
+    await starting;
+    expect(players.last?.source).toBe(streamAddress(address));
+    expect(players.last?.calls).toEqual(['initialize', 'play']);
   });
 
   it('plays with sound, so its first sound tap mutes; closing releases the player', async () => {

@@ -1,10 +1,10 @@
 import { tr } from '../../Locale/app_localizations';
-import { documentsDirectory, type DocumentsDirectory } from '../../platform/documents';
-import { downloader, type Downloader } from '../../platform/download';
-import { fileCache, type FileCache } from '../../platform/fileCache';
-import { inAppReview, type InAppReview } from '../../platform/inAppReview';
+import type { DocumentsDirectory } from '../../platform/documents';
+import type { Downloader } from '../../platform/download';
+import type { FileCache } from '../../platform/fileCache';
+import type { InAppReview } from '../../platform/inAppReview';
 import type { DeviceFile } from '../../platform/localFile';
-import { shareSheet, type ShareSheet } from '../../platform/share';
+import type { ShareSheet } from '../../platform/share';
 
 export interface ShareServices {
   fileCache: FileCache;
@@ -25,15 +25,9 @@ export function epochMicros(): number {
   return lastStamp;
 }
 
-export function shareServices(): ShareServices {
-  return {
-    fileCache: fileCache.get(),
-    downloader: downloader.get(),
-    documents: documentsDirectory.get(),
-    shareSheet: shareSheet.get(),
-    review: inAppReview.get(),
-    nowMicros: epochMicros,
-  };
+/** The running app's share services; their platform code loads with the first share, not the first screen. */
+async function appShareServices(): Promise<ShareServices> {
+  return (await import('./shareServices')).shareServices();
 }
 
 export interface ShareOptions {
@@ -53,11 +47,13 @@ async function freshDownload(address: string, services: ShareServices): Promise<
 export async function shareVideo(
   address: string,
   { useCache }: ShareOptions,
-  services: ShareServices = shareServices(),
+  given?: ShareServices,
 ): Promise<void> {
   if (address === '') return;
   let file: DeviceFile;
+  let services: ShareServices;
   try {
+    services = given ?? (await appShareServices());
     const cached = useCache ? await services.fileCache.lookUp(address).catch(() => undefined) : undefined;
     file = cached ?? (await freshDownload(address, services));
   } catch (error) {

@@ -4,10 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
-import { GalleryVideoStreamingBaseWidget } from '../../BaseWidget/GalleryVideoBaseStreaming';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
 import type { Videos } from '../../DataModel/Videos';
 import { useT } from '../../Locale/app_localizations';
+import { ListedVideoCard } from './ListedVideoCard';
 import type { ScrollPosition } from './scrollEnd';
 import type { VideoListState } from './videoPaging';
 
@@ -129,10 +129,11 @@ export function VideoListPage({
           {videoList.map((video, index) => (
             // Pages are only ever appended, so a place in the list stays with its entry, and keys stay unique
             // even when a later page repeats a video.
-            <GalleryVideoStreamingBaseWidget
+            <ListedVideoCard
               key={`${index}:${video.id ?? ''}`}
               video={video}
               position={positionOf(video)}
+              address={video.video_url}
             />
           ))}
         </Box>

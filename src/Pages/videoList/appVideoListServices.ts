@@ -5,7 +5,6 @@ import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
-import type { GalleryServices } from './galleryModel';
 import type { HomeServices } from './homeModel';
 
 /** The user's videos screen's services as the running app provides them. */
@@ -22,14 +21,5 @@ export function appHomeServices(): HomeServices {
       new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
     showToast: (message) => ConstantFunctions.showToast(message),
     translate: tr,
-  };
-}
-
-/** The gallery's services as the running app provides them. */
-export function appGalleryServices(): GalleryServices {
-  const api = apiServices.get();
-  return {
-    getVideoGalleryPager: (page) => api.getVideoGalleryPager(page),
-    onOnline: (listener) => networkStatus.get().onOnline(listener),
   };
 }

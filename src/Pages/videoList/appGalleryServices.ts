@@ -1,0 +1,29 @@
+import { UserDetails } from '../../DataModel/UserDetails';
+import { networkStatus } from '../../platform/networkStatus';
+import { apiServices } from '../../Services/ApiService';
+import type { GalleryServices } from './galleryModel';
+import { galleryFirstPage } from './galleryFirstPage';
+
+const languageId = (): number => UserDetails.getUserData().default_language_id;
+
+/** Asks for the gallery's page 1 ahead of its opening (while the splash shows). */
+export function prefetchGalleryFirstPage(): void {
+  const api = apiServices.get();
+  galleryFirstPage.start(languageId(), () => api.getVideoGalleryPager(1));
+}
+
+/**
+ * The gallery's services as the running app provides them (apart from the user's videos: no channels).
+ * Page 1 comes from the splash's early request when there is one for this language; should that one
+ * have failed, the gallery asks again rather than keep a failure it never saw happen.
+ */
+export function appGalleryServices(): GalleryServices {
+  const api = apiServices.get();
+  return {
+    getVideoGalleryPager: (page) => {
+      const early = page === 1 ? galleryFirstPage.take(languageId()) : undefined;
+      return early ? early.catch(() => api.getVideoGalleryPager(page)) : api.getVideoGalleryPager(page);
+    },
+    onOnline: (listener) => networkStatus.get().onOnline(listener),
+  };
+}

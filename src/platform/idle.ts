@@ -1,0 +1,35 @@
+/** The longest an idle task waits for a quiet main thread before it runs anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `task` once the main thread has nothing else to do (a browser without idle callbacks gets a
+ * short timer instead). Returns the function that cancels it if it has not run yet.
+ */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 50);
+  return () => clearTimeout(handle);
+}
+
+/** Runs the tasks one idle period after another, in order, so that none of them holds up a tap. */
+export function oneByOneWhenIdle(tasks: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelled = false;
+  let cancelNext: () => void = () => undefined;
+  const next = (index: number): void => {
+    const task = tasks[index];
+    if (cancelled || !task) return;
+    const after = () => next(index + 1);
+    cancelNext = whenIdle(() => {
+      // A failed task (a chunk that did not load) is the caller's to report; the queue goes on.
+      task().then(after, after);
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelNext();
+  };
+}
