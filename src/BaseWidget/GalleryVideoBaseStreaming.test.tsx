@@ -165,7 +165,8 @@ it('a played card released off screen offers "Watch Video", which opens the dial
   act(() => watcher.report(inlinePlayerKey(address), 0));
   expect(players.last?.released).toBe(true);
   // Its place keeps the player's last picture and its share button, so the card keeps its size.
-  expect(screen.getByTestId('video-still')).toHaveAttribute('src', `still:${address}`);
+  // (The fake player's still names the source it played: the cached file.)
+  expect(screen.getByTestId('video-still').getAttribute('src')).toMatch(/^still:blob:cached\//);
   expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
   expect(screen.queryByRole('button', { name: /sound|Mute/ })).toBeNull();
   await user.click(screen.getByRole('button', { name: 'Watch Video' }));

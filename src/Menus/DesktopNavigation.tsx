@@ -6,15 +6,17 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { appColors, MIN_TOUCH_TARGET } from '../theme';
-import type { DesktopNavigationModel, NavEntry, NavTarget } from './desktopNavigation';
+import {
+  RAIL_WIDTH,
+  SIDE_MENU_WIDTH,
+  type DesktopNavigationModel,
+  type NavEntry,
+  type NavTarget,
+} from './desktopNavigation';
 import { navIcon } from './navIcons';
 
 const BRAND = 'Zentavo';
 const LOGO = `${import.meta.env.BASE_URL}assets/icon/ai_video_logo_new.png`;
-
-/** Width of the side menu with titles, and of the icon rail. */
-export const SIDE_MENU_WIDTH = 264;
-export const RAIL_WIDTH = 76;
 
 export interface DesktopNavigationProps {
   model: DesktopNavigationModel;

@@ -60,3 +60,7 @@ export function openTarget(
   if (target.mode === 'tab') shell.onItemTapped(target.index);
   else shell.centerClicked(target.index);
 }
+
+/** Width of the side menu with titles, and of the icon rail. */
+export const SIDE_MENU_WIDTH = 264;
+export const RAIL_WIDTH = 76;

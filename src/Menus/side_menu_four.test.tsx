@@ -135,7 +135,7 @@ describe('the name of the screen shown', () => {
     const user = await renderShell('android');
     await user.click(screen.getByRole('button', { name: 'Login' }));
     expect(document.title).toBe('Login · Zentavo');
-    await user.click(screen.getByRole('button', { name: 'show sign-up card' }));
+    await user.click(await screen.findByRole('button', { name: 'show sign-up card' }));
     expect(appBarTitle()).toHaveTextContent('Sign Up');
     expect(document.title).toBe('Sign Up · Zentavo');
     await user.click(screen.getByRole('button', { name: 'Settings' }));

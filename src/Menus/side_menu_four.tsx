@@ -9,8 +9,14 @@ import { useT } from '../Locale/app_localizations';
 import { isMobilePlatform } from '../platform/platformInfo';
 import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { BottomBar } from './BottomBar';
-import { DesktopNavigation } from './DesktopNavigation';
-import { desktopNavigation, navigationKind, openTarget } from './desktopNavigation';
+import {
+  desktopNavigation,
+  navigationKind,
+  openTarget,
+  RAIL_WIDTH,
+  SIDE_MENU_WIDTH,
+} from './desktopNavigation';
+import { desktopNavigationView } from './desktopNavigationView';
 import { navIcon } from './navIcons';
 import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { prefetchLikelyNext } from './prefetch';
@@ -74,11 +80,21 @@ export function MainScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', bgcolor: 'background.default' }}>
       <ScreenAnnouncer screenName={screenName} />
       {navigation && (kind === 'sideMenu' || kind === 'rail') && (
-        <DesktopNavigation
+        <desktopNavigationView.View
           model={navigation}
           compact={kind === 'rail'}
           toolsLabel={t('tools', 'Tools')}
           onOpen={(target) => openTarget(state, target)}
+          // Its place is kept while the code arrives, so the body does not move when it is drawn.
+          fallback={
+            <Box
+              sx={{
+                width: kind === 'rail' ? RAIL_WIDTH : SIDE_MENU_WIDTH,
+                flexShrink: 0,
+                bgcolor: appColors.canvas,
+              }}
+            />
+          }
         />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -3,6 +3,8 @@ import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { hintTooltip } from '../BaseWidget/video/HintTooltip';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
+import { updateOffer } from '../BaseWidget/UpdateSnackBar';
+import { desktopNavigationView } from '../Menus/desktopNavigationView';
 import { toolsMenuList } from '../Menus/ToolsMenu';
 
 // The views that the first screen loads after it is drawn are loaded up front here, so that tests
@@ -14,5 +16,7 @@ beforeAll(async () => {
     playerControls.preload(),
     toolsMenuList.preload(),
     inlinePlayer.preload(),
+    desktopNavigationView.preload(),
+    updateOffer.preload(),
   ]);
 });
