@@ -1,17 +1,29 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { seriousViolations, settleTransitions } from './axe';
-import { openGallery, pageRequests } from './galleryPaging';
+import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
 
 const failure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'The videos could not be loaded.' });
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Retry' });
 
-/** Loads the app while online, then cuts the network before the splash hands over to the gallery. */
+/**
+ * Loads the app while online, then cuts the network before the splash hands over to the gallery. The
+ * splash asks for the gallery's first page early, maybe before the cut: until `goOnline`, that request
+ * fails as well, as it would have a moment later.
+ */
 async function openGalleryOffline(page: Page, appUrl: string) {
+  let offline = true;
+  await page.route(/\/api\/videos_all_page\//, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
   await page.goto(appUrl);
   await expect(page.getByRole('heading', { name: 'AI VIDEO GENERATOR' })).toBeVisible({ timeout: 10_000 });
   await page.context().setOffline(true);
+  return async () => {
+    offline = false;
+    await page.context().setOffline(false);
+  };
 }
 
 test('offline, the gallery says it could not load instead of spinning, and loads by itself once online', async ({
@@ -19,7 +31,7 @@ test('offline, the gallery says it could not load instead of spinning, and loads
   appUrl,
 }) => {
   const requested = pageRequests(page);
-  await openGalleryOffline(page, appUrl);
+  const goOnline = await openGalleryOffline(page, appUrl);
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.waitForTimeout(800); // the typed title finishes
@@ -27,17 +39,17 @@ test('offline, the gallery says it could not load instead of spinning, and loads
   await settleTransitions(page);
   expect(await seriousViolations(page, 'gallery offline')).toEqual([]);
 
-  await page.context().setOffline(false);
+  await goOnline();
   await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
   await expect(failure(page)).toHaveCount(0);
   expect(requested.filter((p) => p === '49/1').length).toBeGreaterThanOrEqual(2);
 });
 
 test('a failed first page loads by Retry', async ({ page, appUrl }) => {
-  // The backend refuses once; the next request goes through.
+  // The backend refuses twice (the splash's early request and the gallery's own); the next goes through.
   let refused = 0;
   await page.route(/\/api\/videos_all_page\//, async (route) => {
-    if (refused++ === 0) await route.abort('connectionrefused');
+    if (refused++ < 2) await route.abort('connectionrefused');
     else await route.continue();
   });
   await page.goto(appUrl);
@@ -54,7 +66,7 @@ test('a later page that fails keeps the cards, asks for that page again on Retry
   await openGallery(page, appUrl);
   const requested = pageRequests(page);
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: 'Load more' }).click();
+  await pressLoadMore(page);
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('article')).toHaveCount(6);
   // Near the end, not at it: arriving at the end asks again by itself.

@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 import { recordShares, savedImageReplies } from './imageShare';
 import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
+import { languageId, signIn } from './toolSession';
 
 const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
   string,
@@ -28,12 +29,7 @@ test('a morning message in English gets its illustration by itself, saved and sh
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const account = await createVerifiedAccount(apiUrl);
-  await page.addInitScript((id: number) => {
-    const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-    put('id', String(id));
-    put('lang_id', '49');
-    put('engine_id', '1');
-  }, account.id);
+  await signIn(page, { ...account, languageId: 49, engineId: 1 });
   const shared = await recordShares(page);
   const saved = savedImageReplies(page);
   const prompts = illustrationPrompts(page);
@@ -71,17 +67,7 @@ test.describe('in French', () => {
 
   test('the caption is the translation while the prompt stays English', async ({ page, appUrl, apiUrl }) => {
     const account = await createVerifiedAccount(apiUrl);
-    const reply = await fetch(`${apiUrl}/api/get/language/fra_Latn`);
-    const frenchId = ((await reply.json()) as { language: { id: number } }).language.id;
-    await page.addInitScript(
-      ({ id, language }) => {
-        const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-        put('id', String(id));
-        put('lang_id', String(language));
-        put('engine_id', '1');
-      },
-      { id: account.id, language: frenchId },
-    );
+    await signIn(page, { ...account, languageId: await languageId(apiUrl, 'fra_Latn'), engineId: 1 });
     // The demo backend translates by giving the text back; this one marks what it translated.
     await page.routeWebSocket(/\/ws\/translation_user\//, (socket) => {
       const server = socket.connectToServer();

@@ -1,6 +1,7 @@
 import type { CSSProperties, ElementType } from 'react';
 import Box from '@mui/material/Box';
 import { useTypedText } from './typingAnimation';
+import { visuallyHidden } from './visuallyHidden';
 
 export interface TypeTextNewProps {
   fullText: string;
@@ -11,18 +12,6 @@ export interface TypeTextNewProps {
   /** Element to render, e.g. 'h1' for a screen title. */
   component?: ElementType;
 }
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
 
 /** A label that types `fullText` out character by character within `totalDuration`. */
 export function TypeTextNew({

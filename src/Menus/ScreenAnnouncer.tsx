@@ -1,17 +1,5 @@
 import Box from '@mui/material/Box';
-
-/** Present for assistive technology, invisible on screen. */
-const outOfSight = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+import { visuallyHidden } from '../BaseWidget/visuallyHidden';
 
 /**
  * Tells screen readers which screen is shown: a polite live region, out of sight, whose text changes
@@ -19,7 +7,7 @@ const outOfSight = {
  */
 export function ScreenAnnouncer({ screenName }: { screenName: string }) {
   return (
-    <Box role="status" aria-live="polite" aria-atomic="true" sx={outOfSight}>
+    <Box role="status" aria-live="polite" aria-atomic="true" style={visuallyHidden}>
       {screenName}
     </Box>
   );
