@@ -66,7 +66,9 @@ test('a later page that fails keeps the cards, asks for that page again on Retry
   await openGallery(page, appUrl);
   const requested = pageRequests(page);
   await page.context().setOffline(true);
-  await pressLoadMore(page);
+  // Pressing "Load more", or reaching the end while the cards settle to their players, asks for page 2;
+  // either way the request fails and the button gives way to Retry.
+  await pressLoadMore(page, { timeout: 5_000 }).catch(() => undefined);
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('article')).toHaveCount(6);
   // Near the end, not at it: arriving at the end asks again by itself.

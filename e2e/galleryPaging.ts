@@ -12,7 +12,7 @@ export async function openGallery(page: Page, appUrl: string) {
  * Brings the paging button into view without reaching the very end of the page, which would itself ask
  * for the next page, then presses it.
  */
-export async function pressLoadMore(page: Page) {
+export async function pressLoadMore(page: Page, options?: { timeout: number }) {
   const button = page.getByRole('button', { name: 'Load more' });
   await page
     .getByRole('region', { name: 'Examples' })
@@ -20,7 +20,7 @@ export async function pressLoadMore(page: Page) {
     .evaluate((list) => {
       list.scrollTop = list.scrollHeight - list.clientHeight - 8;
     });
-  await button.click();
+  await button.click(options);
 }
 
 /** The gallery pages the app asks for, as "language/page", in request order. */
