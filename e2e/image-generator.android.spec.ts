@@ -11,7 +11,7 @@ test('a prompt improved by the helpers, turned into a picture and shared as PNG'
   const saved = savedImageReplies(page);
   await page.goto(appUrl);
   await openScreen(page, 'Demo for Image generation');
-  await expect(page.getByRole('heading', { name: 'DEMO FOR IMAGE GENERATION' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DEMO FOR IMAGE GENERATION', exact: true })).toBeVisible();
 
   // Every helper checks the field first.
   await page.getByRole('button', { name: 'Generate Image' }).click();
