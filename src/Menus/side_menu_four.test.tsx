@@ -51,6 +51,19 @@ vi.mock('../Pages/SdImageGeneratorDemo', () => ({ SdImageGeneratorDemo: () => <p
 vi.mock('../Pages/Rewrite', () => ({ Rewrite: () => <p>Rewrite body</p> }));
 vi.mock('../Pages/BlogIdea', () => ({ BlogIdea: () => <p>Blog ideas body</p> }));
 
+/** The tools' English titles, in tools-mode order. */
+const TOOLS = [
+  'Morning Message',
+  'Reminder Emails',
+  'Ads Generation',
+  'Blog Ideas',
+  'Blog Detail',
+  'Expand Sentence to paragraph',
+  'Product Description',
+  'Rewrite',
+  'Demo for Image generation',
+];
+
 /** A window whose width the test sets; media queries on `min-width`/`max-width` follow it, also live. */
 const windowWidth = {
   px: 400,
@@ -206,17 +219,7 @@ describe('MainScreen on a phone', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual([
-      'Morning Message',
-      'Reminder Emails',
-      'Ads Generation',
-      'Blog Ideas',
-      'Blog Detail',
-      'Expand Sentence to paragraph',
-      'Product Description',
-      'Rewrite',
-      'Demo for Image generation',
-    ]);
+    ).toEqual(TOOLS);
     await user.click(within(menu).getByRole('menuitem', { name: 'Demo for Image generation' }));
     expect(await screen.findByText('Image generator body')).toBeInTheDocument();
     expect(appBarTitle()).toHaveTextContent('Demo for Image generation');
@@ -244,17 +247,6 @@ describe('MainScreen elsewhere', () => {
   });
 
   const SCREENS = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings'];
-  const TOOLS = [
-    'Morning Message',
-    'Reminder Emails',
-    'Ads Generation',
-    'Blog Ideas',
-    'Blog Detail',
-    'Expand Sentence to paragraph',
-    'Product Description',
-    'Rewrite',
-    'Demo for Image generation',
-  ];
   const names = (elements: HTMLElement[]) =>
     elements.map((element) => element.textContent || element.ariaLabel);
   const currentEntries = () =>
