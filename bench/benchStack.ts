@@ -1,9 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { startServer } from '../server/src/app';
-import { TEST_TIMINGS } from '../e2e/stack';
+import { buildAppFor, startLocalBackend } from '../e2e/stack';
 import { serveBuild } from './staticServer';
 
 export interface BenchStack {
@@ -21,23 +17,11 @@ export interface BenchStack {
  * build pointed at it, served compressed as a host would.
  */
 export async function startBenchStack(): Promise<BenchStack> {
-  const dataDir = await mkdtemp(join(tmpdir(), 'zentavo-bench-'));
-  const backend = await startServer({
-    port: 0,
-    dataDir,
-    autoVerify: true,
-    timings: TEST_TIMINGS,
-    demoAccount: false,
-    logLevel: 'warn',
-  });
-  const distDir = join(dataDir, 'app');
+  const local = await startLocalBackend(false);
+  const { backend } = local;
+  const distDir = join(local.dataDir, 'app');
   try {
-    Object.assign(process.env, {
-      VITE_API_BASE: backend.url,
-      VITE_SOCKET_BASE: backend.wsUrl,
-      VITE_STORAGE_BASE: backend.storageBase,
-    });
-    await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+    await buildAppFor(backend, distDir);
     const site = await serveBuild(distDir);
     return {
       appUrl: site.url,
@@ -47,13 +31,11 @@ export async function startBenchStack(): Promise<BenchStack> {
       distDir,
       stop: async () => {
         await site.close();
-        await backend.close();
-        await rm(dataDir, { recursive: true, force: true });
+        await local.stop();
       },
     };
   } catch (error) {
-    await backend.close();
-    await rm(dataDir, { recursive: true, force: true });
+    await local.stop();
     throw error;
   }
 }

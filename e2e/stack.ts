@@ -18,10 +18,24 @@ export interface TestStack {
 
 const DEMO = { email: 'demo@zentavo.app', password: 'demo-pass/e2e' };
 
-/** Builds the app with the given build settings into `outDir` and serves it on a free loopback port. */
-export async function buildAndServeApp(env: Record<string, string>, outDir: string) {
-  Object.assign(process.env, env);
+interface BackendAddresses {
+  url: string;
+  wsUrl: string;
+  storageBase: string;
+}
+
+/** Builds the production app into `outDir`, pointed at the given backend through the build settings. */
+export async function buildAppFor(backend: BackendAddresses, outDir: string): Promise<void> {
+  Object.assign(process.env, {
+    VITE_API_BASE: backend.url,
+    VITE_SOCKET_BASE: backend.wsUrl,
+    VITE_STORAGE_BASE: backend.storageBase,
+  });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** Serves a build on a free loopback port. */
+async function serveApp(outDir: string) {
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
@@ -39,39 +53,51 @@ export const TEST_TIMINGS = { queueStepMs: 1500, processingMs: 2500, pieceDelayM
  * the app built against it. `stop` closes both and removes the data folder.
  */
 export async function startTestStack(): Promise<TestStack> {
+  const local = await startLocalBackend(DEMO);
+  // Inside the run's own folder, so parallel runs never overwrite each other's build.
+  const appDir = join(local.dataDir, 'app');
+  try {
+    await buildAppFor(local.backend, appDir);
+    const app = await serveApp(appDir);
+    return {
+      appUrl: app.url,
+      appDir,
+      apiUrl: local.backend.url,
+      demoEmail: DEMO.email,
+      demoPassword: DEMO.password,
+      stop: async () => {
+        await app.close();
+        await local.stop();
+      },
+    };
+  } catch (error) {
+    await local.stop();
+    throw error;
+  }
+}
+
+/**
+ * The local backend on a free port with a fresh data folder (new e-mail accounts verified at once, test
+ * timings). `stop` closes it and removes the folder.
+ */
+export async function startLocalBackend(demoAccount: { email: string; password: string } | false) {
   const dataDir = await mkdtemp(join(tmpdir(), 'zentavo-e2e-'));
   const backend = await startServer({
     port: 0,
     dataDir,
     autoVerify: true,
     timings: TEST_TIMINGS,
-    demoAccount: DEMO,
+    demoAccount,
     logLevel: 'warn',
   });
-  const appDir = join(dataDir, 'app');
-  try {
-    const app = await buildAndServeApp(
-      { VITE_API_BASE: backend.url, VITE_SOCKET_BASE: backend.wsUrl, VITE_STORAGE_BASE: backend.storageBase },
-      // Inside the run's own folder, so parallel runs never overwrite each other's build.
-      appDir,
-    );
-    return {
-      appUrl: app.url,
-      appDir,
-      apiUrl: backend.url,
-      demoEmail: DEMO.email,
-      demoPassword: DEMO.password,
-      stop: async () => {
-        await app.close();
-        await backend.close();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  } catch (error) {
-    await backend.close();
-    await rm(dataDir, { recursive: true, force: true });
-    throw error;
-  }
+  return {
+    backend,
+    dataDir,
+    stop: async () => {
+      await backend.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface TestAccount {
