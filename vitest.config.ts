@@ -15,6 +15,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // The first screen is styled by CSS modules: tests see their rules as the browser does.
+          css: { include: [/\.module\.css$/] },
         },
       },
       {

@@ -5,15 +5,10 @@ import { gzipSync } from 'node:zlib';
 /** Budgets of the production build, in gzipped bytes. */
 export const SIZE_BUDGET = {
   /**
-   * Where the first screen (everything `index.html` loads) should be: React, MUI and emotion alone take
-   * about 105 KB of it, so this needs a first screen drawn without MUI.
+   * The first screen: everything `index.html` loads before the gallery shows. React-DOM alone is about
+   * 62 KB of it, which is why the splash, the shell and the gallery are drawn without the UI toolkit.
    */
-  firstScreenGoal: 120 * 1024,
-  /**
-   * What the test command enforces for the first screen today: a ceiling a little above its present
-   * 141 KB (room for the service worker's loader), so that any real growth fails the tests.
-   */
-  firstScreen: 150 * 1024,
+  firstScreen: 120 * 1024,
   /** Any chunk loaded later. */
   lazyChunk: 150 * 1024,
 } as const;

@@ -29,8 +29,8 @@ function buildFigures(sizes: Awaited<ReturnType<typeof measureBuild>>): Figure[]
       name: 'first screen: index.html and what it loads',
       value: sizes.firstScreenGzip / 1024,
       unit: 'KB',
-      reference: `goal ${kb(SIZE_BUDGET.firstScreenGoal)}; test budget ${kb(SIZE_BUDGET.firstScreen)}`,
-      ok: sizes.firstScreenGzip <= SIZE_BUDGET.firstScreenGoal,
+      reference: `budget ${kb(SIZE_BUDGET.firstScreen)}`,
+      ok: sizes.firstScreenGzip <= SIZE_BUDGET.firstScreen,
     },
     {
       section,

@@ -116,8 +116,8 @@ export async function measurePageLoad(browser: Browser, appUrl: string): Promise
       name: 'scripts loaded before the first card (gz)',
       value: m((r) => r.scriptBytes) / 1024,
       unit: 'KB',
-      reference: `goal ${kb(SIZE_BUDGET.firstScreenGoal)}`,
-      ok: m((r) => r.scriptBytes) <= SIZE_BUDGET.firstScreenGoal,
+      reference: `goal ${kb(SIZE_BUDGET.firstScreen)}`,
+      ok: m((r) => r.scriptBytes) <= SIZE_BUDGET.firstScreen,
     },
     {
       section,

@@ -37,7 +37,7 @@ export function pwaPlugin(): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,png,webmanifest}', 'lang/*.json'],
+      globPatterns: ['**/*.{html,js,css,png,webp,webmanifest}', 'lang/*.json'],
       // Every address the app opens is the app; backend paths (when the backend shares the origin) are not.
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/api\//, /^\/ws\//, /^\/storage\//],

@@ -10,9 +10,7 @@ const outDir = await mkdtemp(join(tmpdir(), 'zentavo-size-'));
 try {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const sizes = await measureBuild(outDir);
-  console.log(
-    `first screen: ${kb(sizes.firstScreenGzip)} gzipped (budget ${kb(SIZE_BUDGET.firstScreen)}, goal ${kb(SIZE_BUDGET.firstScreenGoal)})`,
-  );
+  console.log(`first screen: ${kb(sizes.firstScreenGzip)} gzipped (budget ${kb(SIZE_BUDGET.firstScreen)})`);
   for (const file of sizes.firstScreen) console.log(`  ${file.path} ${kb(file.gzipBytes)}`);
   const largest = sizes.lazyChunks[0];
   if (largest)

@@ -38,7 +38,7 @@ describe('MyApp', () => {
     expect(document.title).toBe('Zentavo');
     expect(screen.getByRole('img', { name: 'Zentavo' })).toHaveAttribute(
       'src',
-      expect.stringMatching(/assets\/icon\/ai_video_logo_new\.png$/),
+      expect.stringMatching(/assets\/icon\/splash_logo\.webp$/),
     );
     // The title is asked above the string table: the English fallback, in capitals.
     expect(splashTitle()).toBeInTheDocument();

@@ -1,15 +1,12 @@
-import { useEffect, useMemo } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
 import { useAppGeneration } from './appRoot';
 import { FeedbackHost } from './BaseWidget/FeedbackHost';
 import { UpdateSnackBar } from './BaseWidget/UpdateSnackBar';
 import { LocalizationScope, textDirection, useResolvedDeviceLocale, useT } from './Locale/app_localizations';
 import { ZentavoSplash } from './Pages/ZentavoSplash';
-import { createAppTheme } from './theme';
 
 /**
- * The application root: theme, the string table of the resolved device locale, the feedback host and
+ * The application root: the string table of the resolved device locale, the feedback host and
  * the splash as the first screen.
  *
  * Scrolling: browsers and the native web views already scroll by touch drag and by trackpad; mouse
@@ -19,7 +16,6 @@ import { createAppTheme } from './theme';
 export function MyApp() {
   const locale = useResolvedDeviceLocale();
   const direction = textDirection(locale);
-  const theme = useMemo(() => createAppTheme(direction), [direction]);
   // Asked above the localisation scope, where no string table is reachable: the fallback is shown.
   const splashTitle = useT()('ai_message_generator', 'AI Video generator');
 
@@ -30,14 +26,11 @@ export function MyApp() {
   }, [locale, direction]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocalizationScope locale={locale}>
-        <ZentavoSplash title={splashTitle} />
-        <FeedbackHost />
-        <UpdateSnackBar />
-      </LocalizationScope>
-    </ThemeProvider>
+    <LocalizationScope locale={locale}>
+      <ZentavoSplash title={splashTitle} />
+      <FeedbackHost />
+      <UpdateSnackBar />
+    </LocalizationScope>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './baseline.css';
 import { AppRoot } from './MyApp';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';

@@ -1,42 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-
-/** The application's colours; screens read them from the theme rather than repeating them. */
-export const appColors = {
-  primary: '#685BFF',
-  /** Canvas: the app bar and the bottom bar. */
-  canvas: '#2E2E48',
-  /** Screen background, also the splash. */
-  background: '#464667',
-  text: '#FFFFFF',
-  /** The accent where it is text or a thin line on the dark surfaces: the accent itself reads too faintly. */
-  accentOnDark: '#C5C0FF',
-  /** Error text on the dark surfaces (the usual red reads 2.4:1 on the screen background). */
-  errorOnDark: '#FFB4AB',
-} as const;
-
-/** The smallest side of anything a finger presses. */
-export const MIN_TOUCH_TARGET = 44;
-
-/** A ring that shows where the keyboard is, on every control. */
-const focusRing = { outline: `3px solid ${appColors.accentOnDark}`, outlineOffset: '2px' } as const;
-
-/** The bottom bar's size, for what must stay clear of it. */
-export const bottomBarMetrics = {
-  /** The bar's own height, above the home-indicator inset. */
-  height: 68,
-  /** How far the raised tools button reaches above a bar that has items. */
-  centreRise: 26,
-} as const;
-
-/** Snack bars sit above the bottom bar and its raised tools button, never over them. */
-export const TOAST_BOTTOM = `calc(${bottomBarMetrics.height + bottomBarMetrics.centreRise + 8}px + env(safe-area-inset-bottom, 0px))`;
-
-/** Keeps content clear of a notch at the side of a phone held sideways. */
-export const safeAreaSides = {
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-} as const;
+import { appColors, breakpoints, fontFamily, MIN_TOUCH_TARGET } from './designTokens';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -59,8 +23,6 @@ declare module '@mui/material/Typography' {
   }
 }
 
-const fontFamily = '"Roboto", "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
-
 export function createAppTheme(direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   return createTheme({
     direction,
@@ -70,22 +32,15 @@ export function createAppTheme(direction: 'ltr' | 'rtl' = 'ltr'): Theme {
       error: { main: appColors.errorOnDark, contrastText: '#690005' },
       background: { default: appColors.background, paper: appColors.canvas },
       canvas: appColors.canvas,
-      text: { primary: appColors.text, secondary: 'rgba(255, 255, 255, 0.72)' },
+      text: { primary: appColors.text, secondary: appColors.textSecondary },
     },
+    breakpoints: { values: { xs: 0, sm: breakpoints.sm, md: breakpoints.md, lg: 1200, xl: 1536 } },
     shape: { borderRadius: 12 },
     typography: {
       fontFamily,
       headlineSmall: { fontFamily, color: appColors.text, fontSize: 46, fontWeight: 800, lineHeight: 1.2 },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { backgroundColor: appColors.background },
-          // Text fields show focus with their own outline; every other control gets the ring. `body`
-          // outranks the controls' own `outline: 0`.
-          'body :focus-visible:not(input):not(textarea), body .Mui-focusVisible': focusRing,
-        },
-      },
       MuiInputLabel: {
         styleOverrides: {
           root: { '&.Mui-focused:not(.Mui-error)': { color: appColors.accentOnDark } },

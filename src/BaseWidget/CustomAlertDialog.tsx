@@ -5,7 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Box from '@mui/material/Box';
 import { getLuminance } from '@mui/material/styles';
-import { appColors } from '../theme';
+import { appColors } from '../designTokens';
 import { feedbackStore } from '../Services/feedbackStore';
 
 export interface CustomAlertDialogProps {

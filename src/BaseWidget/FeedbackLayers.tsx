@@ -7,11 +7,10 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { feedbackStore, type DialogEntry, type Notice, type Toast } from '../Services/feedbackStore';
-import { TOAST_BOTTOM } from '../theme';
+import { TOAST_BOTTOM } from '../designTokens';
 import { TOAST_DURATION_MS } from './FeedbackHost';
 
 const ACCENT = '#685BFF';
-
 
 function useFeedbackState() {
   return useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getState);

@@ -13,16 +13,14 @@
  * never wider than its parent).
  */
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import ShareIcon from '@mui/icons-material/Share';
 import type { Videos } from '../DataModel/Videos';
 import { canonicalLanguageCode, useLocale, useT } from '../Locale/app_localizations';
 import { currentPlatform } from '../platform/platformInfo';
 import { plainText } from '../Utility/plainText';
+import styles from './GalleryVideoBaseStreaming.module.css';
+import { PlainIconButton } from './plain/buttons';
+import { ContentCopyIcon, ShareIcon } from './plain/icons';
+import { Spinner } from './plain/Spinner';
 import { getwidth, languageLabel } from './video/cardLayout';
 import { HintTooltip } from './video/HintTooltip';
 import { copyVideoName } from './video/copyVideoName';
@@ -36,11 +34,6 @@ export interface GalleryVideoStreamingBaseWidgetProps {
   video: Videos;
   position: number;
 }
-
-const AMBER_ACCENT = '#FFD740';
-const GREEN_ACCENT = '#69F0AE';
-
-const singleLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVideoStreamingBaseWidgetProps) {
   const t = useT();
@@ -60,110 +53,68 @@ export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVide
   const shareLabel = t('share_image', 'Share');
   const copyLabel = t('copy_to_clipboard', 'Copy to dashboard');
   return (
-    <Box
-      component="article"
+    <article
       aria-label={plainText(video.video_name ?? '') || undefined}
-      sx={{
-        width: getwidth(currentPlatform()),
-        maxWidth: 'calc(100% - 20px)',
-        boxSizing: 'border-box',
-        mx: '10px',
-        mb: '10px',
-        px: 1.5,
-        pt: 1,
-        borderRadius: '20px',
-        backgroundColor: (theme) => theme.palette.canvas,
-        boxShadow: '0 6px 18px rgba(0, 0, 0, 0.25)',
-        color: '#FFFFFF',
-      }}
+      className={styles.card}
+      style={{ width: getwidth(currentPlatform()) }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
-        {video.isPro === true && (
-          <Typography sx={{ color: AMBER_ACCENT, fontSize: 12, fontWeight: 700, mr: 0.5 }}>Pro</Typography>
-        )}
+      <div className={styles.actions}>
+        {video.isPro === true && <p className={styles.pro}>Pro</p>}
         <HintTooltip title={shareLabel}>
-          <IconButton
+          <PlainIconButton
             aria-label={shareLabel}
             onClick={() => void shareVideo(address, { useCache: true })}
-            sx={{ color: '#FFFFFF' }}
+            className={styles.action}
           >
             <ShareIcon />
-          </IconButton>
+          </PlainIconButton>
         </HintTooltip>
         <HintTooltip title={copyLabel}>
-          <IconButton
+          <PlainIconButton
             aria-label={copyLabel}
             onClick={() => void copyVideoName(video.video_name)}
-            sx={{ color: '#FFFFFF' }}
+            className={styles.action}
           >
             <ContentCopyIcon />
-          </IconButton>
+          </PlainIconButton>
         </HintTooltip>
-      </Box>
-      <Typography sx={{ color: '#FFFFFF', fontSize: 20 }}>
-        {languageLabel(video.language_id, canonicalLanguageCode(locale))}
-      </Typography>
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ width: 300, maxWidth: '100%', mx: 'auto', display: 'flex', justifyContent: 'center' }}>
+      </div>
+      <p className={styles.language}>{languageLabel(video.language_id, canonicalLanguageCode(locale))}</p>
+      <div className={styles.gap} />
+      <div className={styles.video}>
         {area === 'player' ? (
           <VideoSingleStreamWidget key={address} url1={address} />
         ) : (
           <QueueView queString={queString} countdown={queue.countdown} />
         )}
-      </Box>
-      <Box sx={{ mt: 1, textAlign: 'center' }}>
+      </div>
+      <div className={styles.caption}>
         {video.isPro === true ? (
           <>
-            <Typography sx={{ color: '#FFFFFF', fontSize: 12, ...singleLine }}>
-              From :- {video.video_description ?? ''}
-            </Typography>
-            <Typography sx={{ color: '#FFFFFF', fontSize: 12, ...singleLine }}>
-              To :- {video.video_description_to ?? ''}
-            </Typography>
+            <p className={`${styles.line} ${styles.small}`}>From :- {video.video_description ?? ''}</p>
+            <p className={`${styles.line} ${styles.small}`}>To :- {video.video_description_to ?? ''}</p>
           </>
         ) : (
-          <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, ...singleLine }}>
-            {plainText(video.video_name ?? '')}
-          </Typography>
+          <p className={`${styles.line} ${styles.name}`}>{plainText(video.video_name ?? '')}</p>
         )}
-      </Box>
-      <Box sx={{ height: 20 }} />
-    </Box>
+      </div>
+      <div className={styles.gap} />
+    </article>
   );
 }
 
 function QueueView({ queString, countdown }: { queString: string; countdown: Countdown }) {
   return (
-    <Box
-      sx={{
-        width: 300,
-        maxWidth: '100%',
-        minHeight: 162,
-        boxSizing: 'border-box',
-        p: 1.5,
-        borderRadius: '12px',
-        backgroundColor: 'background.default',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress aria-hidden />
-      <Box sx={{ height: 10 }} />
-      <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
-        {queString}
-      </Typography>
+    <div className={styles.queue}>
+      <Spinner />
+      <div className={styles.queueGap} />
+      <p className={styles.queueText}>{queString}</p>
       <CountdownText countdown={countdown} />
-    </Box>
+    </div>
   );
 }
 
 function CountdownText({ countdown }: { countdown: Countdown }) {
   const shownMs = useSyncExternalStore(countdown.subscribe, () => countdown.shownMs);
-  return (
-    <Typography sx={{ color: GREEN_ACCENT, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
-      {formatCountdown(shownMs)}
-    </Typography>
-  );
+  return <p className={styles.countdown}>{formatCountdown(shownMs)}</p>;
 }

@@ -1,15 +1,13 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { feedbackStore } from '../Services/feedbackStore';
+import { Spinner } from './plain/Spinner';
 
-/** A spinner beside a short text, the content of the modal progress dialog. */
+/** A spinner beside a short text, the content of the modal progress dialog (shown from the first screen on). */
 export function ProgressDialog({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2.5, px: 3, py: 2.5 }}>
-      <CircularProgress aria-label={text.trim() || undefined} />
-      <Typography>{text}</Typography>
-    </Box>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '20px 24px' }}>
+      <Spinner label={text.trim() || undefined} />
+      <p style={{ margin: 0 }}>{text}</p>
+    </div>
   );
 }
 

@@ -6,7 +6,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SaveIcon from '@mui/icons-material/Save';
 import { useT } from '../Locale/app_localizations';
-import { appColors } from '../theme';
+import { appColors } from '../designTokens';
 import { plainText } from '../Utility/plainText';
 import { copyPlainText } from './copyPlainText';
 import { TypeTextNew } from './TypeTextNew';

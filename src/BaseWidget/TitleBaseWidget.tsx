@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { currentPlatform } from '../platform/platformInfo';
 import { TypeTextNew } from './TypeTextNew';
 
@@ -8,13 +7,13 @@ const TITLE_STYLE = { color: '#FFFFFF', fontSize: 20, fontWeight: 700 } as const
 export function TitleBaseWidget({ title }: { title: string }) {
   if (currentPlatform() === 'web') return null;
   return (
-    <Box sx={{ p: '20px' }}>
+    <div style={{ padding: 20 }}>
       <TypeTextNew
         component="h1"
         fullText={title.toUpperCase()}
         totalDuration={500}
         textStyle={TITLE_STYLE}
       />
-    </Box>
+    </div>
   );
 }

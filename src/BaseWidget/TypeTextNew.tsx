@@ -1,6 +1,6 @@
 import type { CSSProperties, ElementType } from 'react';
-import Box from '@mui/material/Box';
 import { useTypedText } from './typingAnimation';
+import styles from './TypeTextNew.module.css';
 import { visuallyHidden } from './visuallyHidden';
 
 export interface TypeTextNewProps {
@@ -19,20 +19,16 @@ export function TypeTextNew({
   totalDuration,
   textStyle,
   alignment,
-  component = 'div',
+  component: Component = 'div',
 }: TypeTextNewProps) {
   const shown = useTypedText(fullText, totalDuration);
   return (
-    <Box component={component} style={{ margin: 0, textAlign: alignment, ...textStyle }}>
+    <Component style={{ margin: 0, textAlign: alignment, ...textStyle }}>
       {/* Assistive technology reads the whole text once rather than every partial state. */}
-      <Box
-        component="span"
-        aria-hidden="true"
-        sx={{ whiteSpace: 'pre-wrap', '&:empty::before': { content: '"\\200b"' } }}
-      >
+      <span aria-hidden="true" className={styles.typed}>
         {shown}
-      </Box>
+      </span>
       <span style={visuallyHidden}>{fullText}</span>
-    </Box>
+    </Component>
   );
 }

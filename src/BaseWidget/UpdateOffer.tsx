@@ -4,7 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useT } from '../Locale/app_localizations';
 import { appUpdatePrompt } from '../Services/appUpdatePrompt';
-import { TOAST_BOTTOM } from '../theme';
+import { TOAST_BOTTOM } from '../designTokens';
 
 /** The snack bar that offers the waiting version: "Later" or "Reload". */
 export function UpdateOffer() {

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useT } from '../Locale/app_localizations';
 import type { VideoPlayer } from '../platform/videoPlayer';
 import { deferredView } from './deferredView';
+import { Spinner } from './plain/Spinner';
+import styles from './VideoPlayerBox.module.css';
 import { useVideoPlayerState } from './video/usePlayerState';
 
 /** The overlay and the progress bar load after the first screen (when idle, or with the first player). */
@@ -21,17 +20,10 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
   }, [player]);
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(aspectRatio),
-        backgroundColor: '#000000',
-      }}
-    >
-      <Box ref={picture} sx={{ position: 'absolute', inset: 0 }} />
+    <div className={styles.box} style={{ aspectRatio: String(aspectRatio) }}>
+      <div ref={picture} className={styles.picture} />
       <playerControls.View player={player} />
-    </Box>
+    </div>
   );
 }
 
@@ -42,29 +34,13 @@ export function VideoPlayerBox({ player }: { player: VideoPlayer }) {
 export function VideoWaitingView({ children }: { children?: ReactNode }) {
   const t = useT();
   return (
-    <Box
-      sx={{
-        width: 300,
-        maxWidth: '100%',
-        height: 300,
-        backgroundColor: 'background.default',
-        borderRadius: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '10px',
-        px: 2,
-      }}
-    >
+    <div className={styles.waiting}>
       {children ?? (
         <>
-          <CircularProgress aria-label={t('msg_3', 'Getting video ready')} />
-          <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
-            {t('msg_3', 'Getting video ready')}
-          </Typography>
+          <Spinner label={t('msg_3', 'Getting video ready')} />
+          <p className={styles.waitingText}>{t('msg_3', 'Getting video ready')}</p>
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { deferredView } from './deferredView';
 import { VideoWaitingView } from './VideoPlayerBox';
 
@@ -11,7 +11,11 @@ export interface VideoSingleStreamWidgetProps {
 export const inlinePlayerKey = (url1: string): string => `inline-video:${url1}`;
 
 /** The box the inline player is drawn in, whatever it shows. */
-export const inlinePlayerFrame = { width: '100%', display: 'flex', justifyContent: 'center' } as const;
+export const inlinePlayerFrame = {
+  width: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+} as const satisfies CSSProperties;
 
 /** The dialog's code loads with the first press of "Watch Video" (or earlier, when idle). */
 export const loadVideoDialog = () => import('./VideoSingleWidget');
@@ -39,9 +43,9 @@ export function VideoSingleStreamWidget({ url1 }: VideoSingleStreamWidgetProps) 
     <inlinePlayer.View
       url1={url1}
       fallback={
-        <Box sx={inlinePlayerFrame}>
+        <div style={inlinePlayerFrame}>
           <VideoWaitingView />
-        </Box>
+        </div>
       }
     />
   );

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadThemed } from './loadThemed';
 
 /** How a deferred view is drawn before its code has arrived. */
 export interface DeferredProps {
@@ -29,7 +30,7 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
   };
   const get = () => loaded;
   const preload = (): Promise<void> => {
-    loading ??= load().then(
+    loading ??= loadThemed(load).then(
       (component) => {
         loaded = component;
         for (const listener of [...listeners]) listener();

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
+import { PlainIconButton } from '../BaseWidget/plain/buttons';
+import { bottomBarMetrics } from '../designTokens';
+import styles from './BottomBar.module.css';
 import { barIcons } from './navIcons';
 import { INITIAL_INDEX, type BarIcon, type BottomBarHandle } from './SideMenuFour';
 
@@ -19,8 +19,7 @@ export interface BottomBarProps {
   ref?: Ref<BottomBarHandle>;
 }
 
-const BAR_HEIGHT = bottomBarMetrics.height;
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+const BAR_HEIGHT = { height: bottomBarMetrics.height } as const;
 
 /** Icon-only navigation bar whose highlight slides to the active item; code can move it through `ref`. */
 export function BottomBar({ items, onTap, centre, ref }: BottomBarProps) {
@@ -31,82 +30,49 @@ export function BottomBar({ items, onTap, centre, ref }: BottomBarProps) {
   const highlighted = active >= 0 && active < items.length;
 
   return (
-    <Box
-      component="nav"
-      aria-label="Main"
-      sx={{
-        position: 'relative',
-        flexShrink: 0,
-        bgcolor: appColors.canvas,
-        boxShadow: '0 -6px 24px rgba(0, 0, 0, 0.25)',
-        pb: 'env(safe-area-inset-bottom)',
-        ...safeAreaSides,
-      }}
-    >
+    <nav aria-label="Main" className={styles.bar}>
       {items.length === 0 ? (
-        <Box sx={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.alone} style={BAR_HEIGHT}>
           {centre}
-        </Box>
+        </div>
       ) : (
         <>
-          <Box
-            sx={{
-              position: 'absolute',
-              top: -bottomBarMetrics.centreRise,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              zIndex: 1,
-            }}
-          >
+          <div className={styles.raised} style={{ top: -bottomBarMetrics.centreRise }}>
             {centre}
-          </Box>
-          <Box sx={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'flex-end' }}>
+          </div>
+          <div className={styles.row} style={BAR_HEIGHT}>
             {highlighted && (
-              <Box
+              <div
                 aria-hidden
                 data-testid="bar-highlight"
-                sx={{
-                  position: 'absolute',
-                  bottom: 10,
-                  insetInlineStart: `${active * slot}%`,
-                  width: `${slot}%`,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  transition: `inset-inline-start 400ms ${EASE_IN_OUT}`,
-                  pointerEvents: 'none',
-                }}
+                className={styles.highlight}
+                style={{ insetInlineStart: `${active * slot}%`, width: `${slot}%` }}
               >
-                <Box sx={{ width: 56, height: 32, borderRadius: 16, bgcolor: 'primary.main' }} />
-              </Box>
+                <div className={styles.pill} />
+              </div>
             )}
             {items.map((item, index) => {
               const Icon = barIcons[item.icon];
               const isActive = index === active;
               return (
-                <Box key={index} sx={{ flex: 1, display: 'flex', justifyContent: 'center', pb: '6px' }}>
-                  <IconButton
+                <div key={index} className={styles.slot}>
+                  <PlainIconButton
                     aria-label={item.label}
                     aria-current={isActive ? 'page' : undefined}
+                    className={isActive ? `${styles.item} ${styles.active}` : styles.item}
                     onClick={() => {
                       setActive(index);
                       onTap(index);
                     }}
-                    sx={{
-                      width: 48,
-                      height: 48,
-                      color: isActive ? appColors.text : 'rgba(255, 255, 255, 0.55)',
-                      transition: `color 300ms ${EASE_IN_OUT}`,
-                      '&:hover': { color: appColors.text },
-                    }}
                   >
                     <Icon />
-                  </IconButton>
-                </Box>
+                  </PlainIconButton>
+                </div>
               );
             })}
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </nav>
   );
 }

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { appColors, MIN_TOUCH_TARGET } from '../theme';
+import { appColors, MIN_TOUCH_TARGET } from '../designTokens';
 import {
   RAIL_WIDTH,
   SIDE_MENU_WIDTH,

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { visuallyHidden } from '../BaseWidget/visuallyHidden';
 
 /**
@@ -7,8 +6,8 @@ import { visuallyHidden } from '../BaseWidget/visuallyHidden';
  */
 export function ScreenAnnouncer({ screenName }: { screenName: string }) {
   return (
-    <Box role="status" aria-live="polite" aria-atomic="true" style={visuallyHidden}>
+    <div role="status" aria-live="polite" aria-atomic="true" style={visuallyHidden}>
       {screenName}
-    </Box>
+    </div>
   );
 }

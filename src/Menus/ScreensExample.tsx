@@ -1,10 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { Spinner } from '../BaseWidget/plain/Spinner';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
 import { GalleryPage } from '../Pages/Gallery';
+import styles from './ScreensExample.module.css';
 import { screenChunks, toolChunks } from './screenChunks';
 import { UNKNOWN_SCREEN_TITLE } from './SideMenuFour';
 
@@ -18,18 +17,18 @@ export interface ScreensExampleProps {
 
 function UnknownScreen() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', p: 2 }}>
-      <Typography variant="headlineSmall">{UNKNOWN_SCREEN_TITLE}</Typography>
-    </Box>
+    <div className={styles.unknown}>
+      <h2 className={styles.unknownTitle}>{UNKNOWN_SCREEN_TITLE}</h2>
+    </div>
   );
 }
 
 function Loading() {
   const t = useT();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-      <CircularProgress aria-label={t('loading', 'Loading')} />
-    </Box>
+    <div className={styles.loading}>
+      <Spinner label={t('loading', 'Loading')} />
+    </div>
   );
 }
 

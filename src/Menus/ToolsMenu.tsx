@@ -1,9 +1,7 @@
 import { useId, useState } from 'react';
-import Fab from '@mui/material/Fab';
-import Apps from '@mui/icons-material/Apps';
-import type SvgIcon from '@mui/material/SvgIcon';
 import { deferredView } from '../BaseWidget/deferredView';
-import { appColors } from '../theme';
+import { AppsIcon, type AppIcon } from '../BaseWidget/plain/icons';
+import styles from './ToolsMenu.module.css';
 
 /** The menu's code loads when the thread is idle (or on the first tap), then stays mounted. */
 export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList);
@@ -12,7 +10,7 @@ export const toolsMenuList = deferredView(async () => (await import('./ToolsMenu
 export interface ScreenEntry {
   id: string;
   label: string;
-  icon: typeof SvgIcon;
+  icon: AppIcon;
   /** This screen is on screen. */
   selected: boolean;
   onPick: () => void;
@@ -46,25 +44,18 @@ export function ToolsMenu({
   const open = anchor !== null;
   return (
     <>
-      <Fab
-        color="primary"
-        variant={extended ? 'extended' : 'circular'}
+      <button
+        type="button"
+        className={`${styles.fab} ${extended ? styles.extended : styles.circular}`}
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{
-          ...(extended
-            ? { height: 44, px: 2.5, gap: 1, textTransform: 'none', fontWeight: 600 }
-            : { width: 52, height: 52 }),
-          border: `4px solid ${appColors.canvas}`,
-          boxShadow: '0 6px 18px rgba(104, 91, 255, 0.45)',
-        }}
       >
-        <Apps />
+        <AppsIcon />
         {extended && label}
-      </Fab>
+      </button>
       <toolsMenuList.View
         // Mounted once loaded and kept so, so that a tap only opens it.
         needed={open}

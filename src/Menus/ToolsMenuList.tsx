@@ -3,8 +3,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type SvgIcon from '@mui/material/SvgIcon';
-import { appColors } from '../theme';
+import type { AppIcon } from '../BaseWidget/plain/icons';
+import { appColors } from '../designTokens';
 import { toolIcon } from './navIcons';
 import type { ScreenEntry } from './ToolsMenu';
 
@@ -33,7 +33,7 @@ export function ToolsMenuList({
   onPick,
   screens,
 }: ToolsMenuListProps) {
-  const entry = (key: string, text: string, Icon: typeof SvgIcon, isSelected: boolean, pick: () => void) => (
+  const entry = (key: string, text: string, Icon: AppIcon, isSelected: boolean, pick: () => void) => (
     <MenuItem
       key={key}
       selected={isSelected}
@@ -44,7 +44,7 @@ export function ToolsMenuList({
       }}
     >
       <ListItemIcon sx={{ color: 'primary.light' }}>
-        <Icon fontSize="small" />
+        <Icon style={{ fontSize: 20 }} />
       </ListItemIcon>
       <ListItemText>{text}</ListItemText>
     </MenuItem>

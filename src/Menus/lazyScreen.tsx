@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadThemed } from '../BaseWidget/loadThemed';
 
 /** A screen kept in its own chunk: loaded on first show, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -20,7 +21,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
+    loading ??= loadThemed(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;

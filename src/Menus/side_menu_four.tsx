@@ -1,13 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme } from '@mui/material/styles';
 import { useT } from '../Locale/app_localizations';
+import { breakpoints, bottomBarMetrics } from '../designTokens';
+import { useMediaQuery } from '../platform/mediaQuery';
 import { isMobilePlatform } from '../platform/platformInfo';
-import { appColors, bottomBarMetrics, safeAreaSides } from '../theme';
 import { BottomBar } from './BottomBar';
 import {
   desktopNavigation,
@@ -22,8 +17,12 @@ import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { prefetchLikelyNext } from './prefetch';
 import { ScreensExample } from './ScreensExample';
 import { screenTitle, useDocumentTitle } from './screenTitle';
+import styles from './shell.module.css';
 import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
+
+const NARROW = `(max-width: ${breakpoints.sm - 0.05}px)`;
+const WIDE = `(min-width: ${breakpoints.md}px)`;
 
 /**
  * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
@@ -34,9 +33,8 @@ export function MainScreen() {
   const { attachBar } = state;
   useSyncExternalStore(state.subscribe, state.getRevision);
   const t = useT();
-  const theme = useTheme();
-  const narrow = useMediaQuery(theme.breakpoints.down('sm'));
-  const wide = useMediaQuery(theme.breakpoints.up('md'));
+  const narrow = useMediaQuery(NARROW);
+  const wide = useMediaQuery(WIDE);
   const kind = navigationKind(isMobilePlatform(), narrow ? 'narrow' : wide ? 'wide' : 'medium');
   useEffect(prefetchLikelyNext, []);
 
@@ -51,18 +49,14 @@ export function MainScreen() {
   useDocumentTitle(screenName);
 
   const body = (
-    <Box
+    <main
       key={bodyKey}
-      component="main"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
+      className={styles.body}
+      style={{
         // Without an app bar the body itself keeps clear of a notch or status bar.
-        pt: narrow ? 0 : 'env(safe-area-inset-top)',
+        paddingTop: narrow ? 0 : 'env(safe-area-inset-top)',
         // The end of the body stays clear of the tools button raised over the bar.
-        pb: items.length > 0 ? `${bottomBarMetrics.centreRise + 8}px` : 0,
-        ...safeAreaSides,
+        paddingBottom: items.length > 0 ? bottomBarMetrics.centreRise + 8 : 0,
       }}
     >
       <ScreensExample
@@ -72,12 +66,12 @@ export function MainScreen() {
         refresh={state.refresh}
         centerClicked={state.centerClicked}
       />
-    </Box>
+    </main>
   );
 
   // One tree for every kind, so that a window resized across a width limit keeps the body screen.
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', bgcolor: 'background.default' }}>
+    <div className={styles.root}>
       <ScreenAnnouncer screenName={screenName} />
       {navigation && (kind === 'sideMenu' || kind === 'rail') && (
         <desktopNavigationView.View
@@ -87,25 +81,20 @@ export function MainScreen() {
           onOpen={(target) => openTarget(state, target)}
           // Its place is kept while the code arrives, so the body does not move when it is drawn.
           fallback={
-            <Box
-              sx={{
-                width: kind === 'rail' ? RAIL_WIDTH : SIDE_MENU_WIDTH,
-                flexShrink: 0,
-                bgcolor: appColors.canvas,
-              }}
+            <div
+              className={styles.sidePlaceholder}
+              style={{ width: kind === 'rail' ? RAIL_WIDTH : SIDE_MENU_WIDTH }}
             />
           }
         />
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.column}>
         {narrow && (
-          <AppBar position="static" sx={{ bgcolor: appColors.canvas, pt: 'env(safe-area-inset-top)' }}>
-            <Toolbar sx={{ justifyContent: 'center', ...safeAreaSides }}>
-              <Typography component="h1" variant="h6" noWrap sx={{ color: appColors.text, fontWeight: 700 }}>
-                {screenName}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+          <header className={styles.appBar}>
+            <div className={styles.toolbar}>
+              <h1 className={styles.title}>{screenName}</h1>
+            </div>
+          </header>
         )}
         {body}
         {(kind === 'bottomBar' || kind === 'toolsMenu') && (
@@ -132,7 +121,7 @@ export function MainScreen() {
             }
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

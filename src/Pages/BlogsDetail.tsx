@@ -4,7 +4,7 @@ import { SimpleText } from '../BaseWidget/SimpleText';
 import { TextEditorQuill } from '../BaseWidget/TextEditor/TextEditorQuill';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
-import { appColors } from '../theme';
+import { appColors } from '../designTokens';
 import { appBlogsDetailServices } from './blogsDetail/appBlogsDetailServices';
 import { BlogsDetailModel } from './blogsDetail/blogsDetailModel';
 import { IdeaDropdown } from './blogsDetail/IdeaDropdown';

@@ -8,7 +8,7 @@ import { socialSignIn } from '../platform/socialSignIn';
 import { config } from '../config';
 import { useScreenTitle } from '../Menus/screenTitle';
 import { apiServices } from '../Services/ApiService';
-import { appColors } from '../theme';
+import { appColors } from '../designTokens';
 import { CHECK_EMAIL, LoginLogic, validateEmail } from './loginLogic';
 
 /** The first tab while nobody is signed in: e-mail log-in, registration, Google or Apple. */

@@ -5,7 +5,7 @@ import { GenerateImageWidget } from '../BaseWidget/GenerateImageWidget';
 import { pictureSide } from '../BaseWidget/picture/pictureSide';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
-import { appColors } from '../theme';
+import { appColors } from '../designTokens';
 import { appImageGeneratorServices } from './imageGenerator/appImageGeneratorServices';
 import { SdImageGeneratorDemoModel } from './imageGenerator/imageGeneratorModel';
 import { PromptField } from './videoGeneration/PromptField';

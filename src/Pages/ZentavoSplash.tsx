@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import { canonicalLanguageCode, useLocale } from '../Locale/app_localizations';
 import { MainScreen } from '../Menus/side_menu_four';
-import { appColors } from '../theme';
+import styles from './ZentavoSplash.module.css';
 import { useSplashHandOver, useTypewriter } from './zentavoSplashLogic';
 
-const LOGO = `${import.meta.env.BASE_URL}assets/icon/ai_video_logo_new.png`;
-const TITLE_FONT = '"Agne", "Special Elite", "Courier Prime", "Courier New", ui-monospace, monospace';
+/** The logo at twice its drawn size; `index.html` draws the same picture before any script has run. */
+const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/icon/splash_logo.webp`;
 
 /** The first screen: the logo and the typed title for three seconds, then the navigation shell for good. */
 export function ZentavoSplash({ title }: { title: string }) {
@@ -19,54 +18,27 @@ function SplashView({ title }: { title: string }) {
   const upper = title.toUpperCase();
   const frame = useTypewriter(upper);
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100dvh',
-        bgcolor: appColors.background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        px: 2,
-      }}
-    >
-      <Box component="img" src={LOGO} alt="Zentavo" width={200} height={200} sx={{ display: 'block' }} />
-      <Box
-        component="h1"
+    <main className={styles.splash}>
+      <img className={styles.logo} src={SPLASH_LOGO} alt="Zentavo" width={200} height={200} />
+      <h1
+        className={styles.title}
         // The title's own script sets its direction, so the cursor trails it in a right-to-left UI too.
         dir="auto"
         aria-label={upper}
         onClick={() => console.debug('Tap Event')}
-        sx={{
-          width: 300,
-          maxWidth: '100%',
-          minHeight: 80,
-          m: 0,
-          textAlign: 'center',
-          color: appColors.text,
-          fontFamily: TITLE_FONT,
-          fontSize: 30,
-          fontWeight: 400,
-          lineHeight: 1.3,
-          cursor: 'default',
-          userSelect: 'none',
-        }}
       >
         <span aria-hidden data-testid="splash-typed">
           {frame.text}
         </span>
-        {/* No width of its own, so the centred text does not shift as the cursor blinks. */}
-        <Box
-          component="span"
+        <span
           aria-hidden
           data-testid="splash-cursor"
-          sx={{ display: 'inline-block', width: 0, visibility: frame.cursor ? 'visible' : 'hidden' }}
+          className={styles.cursor}
+          style={{ visibility: frame.cursor ? 'visible' : 'hidden' }}
         >
           _
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </h1>
+    </main>
   );
 }

@@ -1,6 +1,11 @@
 import { createElement } from 'react';
-import { AlertDialogContent } from '../BaseWidget/CustomAlertDialog';
+import { deferredView } from '../BaseWidget/deferredView';
 import { feedbackStore, type ToastStyle } from './feedbackStore';
+
+/** The alert's body is drawn with the UI toolkit, so it loads with the first alert (or when idle). */
+export const alertDialogContent = deferredView(
+  async () => (await import('../BaseWidget/CustomAlertDialog')).AlertDialogContent,
+);
 
 /** Short outcome messages and single confirmations, drawn by the feedback host. */
 export const ConstantFunctions = {
@@ -24,7 +29,7 @@ export const ConstantFunctions = {
       dismissible: true,
       ariaLabel: title === '' ? message : undefined,
       render: () =>
-        createElement(AlertDialogContent, {
+        createElement(alertDialogContent.View, {
           title,
           message,
           buttonText: 'OK',

@@ -6,6 +6,7 @@ import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
 import { updateOffer } from '../BaseWidget/UpdateSnackBar';
 import { desktopNavigationView } from '../Menus/desktopNavigationView';
 import { toolsMenuList } from '../Menus/ToolsMenu';
+import { alertDialogContent } from '../Services/constantfunctions';
 
 // The views that the first screen loads after it is drawn are loaded up front here, so that tests
 // meet them as a user does once the app has settled. Their deferred loading has tests of its own.
@@ -18,5 +19,6 @@ beforeAll(async () => {
     inlinePlayer.preload(),
     desktopNavigationView.preload(),
     updateOffer.preload(),
+    alertDialogContent.preload(),
   ]);
 });

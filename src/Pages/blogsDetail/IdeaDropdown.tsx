@@ -1,7 +1,7 @@
 import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { appColors } from '../../theme';
+import { appColors } from '../../designTokens';
 import { useT } from '../../Locale/app_localizations';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
 import type { StateStore } from '../videoGeneration/stateStore';

@@ -3,7 +3,7 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useT } from '../../Locale/app_localizations';
-import { appColors } from '../../theme';
+import { appColors } from '../../designTokens';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
 import type { AdsGenerationModel } from './adsGenerationModel';
 import { AD_TYPES } from './toolDefinitions';

@@ -1,0 +1,38 @@
+import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
+import styles from './buttons.module.css';
+
+type NativeButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & { ref?: Ref<HTMLButtonElement> };
+
+const classes = (...names: (string | undefined | false)[]): string => names.filter(Boolean).join(' ');
+
+/** A round, icon-only button of at least 44x44 (name it with `aria-label`). Extra props reach the element. */
+export function PlainIconButton({ className, type = 'button', ...props }: NativeButtonProps) {
+  return <button type={type} className={classes(styles.reset, styles.iconButton, className)} {...props} />;
+}
+
+export interface PlainButtonProps extends NativeButtonProps {
+  variant?: 'text' | 'outlined';
+  /** Drawn before the label. */
+  startIcon?: ReactNode;
+}
+
+/** A text or outlined button in the accent's light tone, at least 44 high. */
+export function PlainButton({
+  className,
+  type = 'button',
+  variant = 'text',
+  startIcon,
+  children,
+  ...props
+}: PlainButtonProps) {
+  return (
+    <button
+      type={type}
+      className={classes(styles.reset, styles.button, variant === 'outlined' && styles.outlined, className)}
+      {...props}
+    >
+      {startIcon && <span className={styles.startIcon}>{startIcon}</span>}
+      {children}
+    </button>
+  );
+}
