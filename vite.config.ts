@@ -1,11 +1,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspPlugin } from './build/csp.ts';
+import { inlineEntryCssPlugin } from './build/inlineEntryCss.ts';
 import { inlineSplashLogoPlugin } from './build/inlineSplashLogo.ts';
 import { pwaPlugin } from './build/pwa.ts';
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin(), cspPlugin(), inlineSplashLogoPlugin()],
+  plugins: [react(), pwaPlugin(), cspPlugin(), inlineSplashLogoPlugin(), inlineEntryCssPlugin()],
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The UI toolkit comes as one chunk with the first view that needs it: split the way each screen
+          // happens to use it, a screen would pull dozens of small chunks (and a preload link for each).
+          groups: [
+            {
+              name: 'mui',
+              test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs)[\\/]/,
+              // React and the app's own modules stay where they are: the first screen must not import this.
+              includeDependenciesRecursively: false,
+            },
+            // Whatever the first screen loads stays one script, however many later chunks share it.
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadThemed } from './loadThemed';
 
 /** How a deferred view is drawn before its code has arrived. */
@@ -24,11 +24,12 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
+  const subscribe = (listener: () => void): (() => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   };
-  const get = () => loaded;
   const preload = (): Promise<void> => {
     loading ??= loadThemed(load).then(
       (component) => {
@@ -43,7 +44,14 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
     return loading;
   };
   function View({ fallback = null, needed = true, ...props }: P & DeferredProps) {
-    const Loaded = useSyncExternalStore(subscribe, get, get);
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      // The loaded view takes the fallback's place as a transition: where many places show the view (every
+      // card of a list), they are drawn in slices rather than in one long task.
+      const show = () => startTransition(() => setLoaded(() => loaded));
+      if (loaded) show();
+      return subscribe(show);
+    }, []);
     useEffect(() => {
       if (needed && !Loaded) void preload();
     }, [needed, Loaded]);

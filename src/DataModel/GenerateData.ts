@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** The whole result of a one-shot text generation. */
 export interface GenerateData {
@@ -7,13 +7,17 @@ export interface GenerateData {
   status?: number;
 }
 
-const schema = recordSchema({
-  translated_text: optional(wire.text()),
-  used_token: optional(wire.int()),
-  status: optional(wire.int()),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    translated_text: optional(wire.text()),
+    used_token: optional(wire.int()),
+    status: optional(wire.int()),
+  }),
+);
 
 export const GenerateData = {
-  schema,
-  fromJson: (json: unknown): GenerateData => decodeRecord('GenerateData', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): GenerateData => decodeRecord('GenerateData', schema(), json),
 };

@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A message of the text generation, translation and save-image channels. */
 export interface GptMessage {
@@ -9,15 +9,19 @@ export interface GptMessage {
   tokens_used?: number;
 }
 
-const schema = recordSchema({
-  type: optional(wire.text()),
-  message: optional(wire.text()),
-  token_used: optional(wire.int()),
-  return_type: optional(wire.text()),
-  tokens_used: optional(wire.int()),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    type: optional(wire.text()),
+    message: optional(wire.text()),
+    token_used: optional(wire.int()),
+    return_type: optional(wire.text()),
+    tokens_used: optional(wire.int()),
+  }),
+);
 
 export const GptMessage = {
-  schema,
-  fromJson: (json: unknown): GptMessage => decodeRecord('GptMessage', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): GptMessage => decodeRecord('GptMessage', schema(), json),
 };

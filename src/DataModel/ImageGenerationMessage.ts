@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A message of the image channel; `image` is padded Base64 (see `stripImageText`). */
 export interface ImageGenerationMessage {
@@ -7,13 +7,17 @@ export interface ImageGenerationMessage {
   image?: string;
 }
 
-const schema = recordSchema({
-  type: optional(wire.text()),
-  message: optional(wire.text()),
-  image: optional(wire.text()),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    type: optional(wire.text()),
+    message: optional(wire.text()),
+    image: optional(wire.text()),
+  }),
+);
 
 export const ImageGenerationMessage = {
-  schema,
-  fromJson: (json: unknown): ImageGenerationMessage => decodeRecord('ImageGenerationMessage', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): ImageGenerationMessage => decodeRecord('ImageGenerationMessage', schema(), json),
 };

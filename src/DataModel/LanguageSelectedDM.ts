@@ -1,5 +1,5 @@
 import { Language } from './Language';
-import { decodeRecord, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, recordSchema, wire } from './recordDecode';
 
 /** The reply of the language look-up; status 1 means found. */
 export interface LanguageSelectedDM {
@@ -7,9 +7,11 @@ export interface LanguageSelectedDM {
   language: Language;
 }
 
-const schema = recordSchema({ status: wire.int(), language: Language.schema });
+const schema = builtOnce(() => recordSchema({ status: wire.int(), language: Language.schema }));
 
 export const LanguageSelectedDM = {
-  schema,
-  fromJson: (json: unknown): LanguageSelectedDM => decodeRecord('LanguageSelectedDM', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): LanguageSelectedDM => decodeRecord('LanguageSelectedDM', schema(), json),
 };

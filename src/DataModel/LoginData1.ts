@@ -1,4 +1,4 @@
-import { decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
 import { UserData } from './UserData';
 
 /** The reply of the e-mail login. Without details the account is the empty one (id 0). */
@@ -8,20 +8,24 @@ export interface LoginData1 {
   details: UserData;
 }
 
-const schema = mapRecord(
-  recordSchema({
-    status: wire.int(),
-    msg: optional(wire.text()),
-    details: optional(UserData.schema),
-  }),
-  (reply): LoginData1 => ({
-    status: reply.status,
-    msg: reply.msg ?? '',
-    details: reply.details ?? { id: 0, username: '', email: '' },
-  }),
+const schema = builtOnce(() =>
+  mapRecord(
+    recordSchema({
+      status: wire.int(),
+      msg: optional(wire.text()),
+      details: optional(UserData.schema),
+    }),
+    (reply): LoginData1 => ({
+      status: reply.status,
+      msg: reply.msg ?? '',
+      details: reply.details ?? { id: 0, username: '', email: '' },
+    }),
+  ),
 );
 
 export const LoginData1 = {
-  schema,
-  fromJson: (json: unknown): LoginData1 => decodeRecord('LoginData1', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): LoginData1 => decodeRecord('LoginData1', schema(), json),
 };

@@ -1,4 +1,4 @@
-import { decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** One video category. */
 export interface MusicCategories {
@@ -12,19 +12,23 @@ export interface MusicCategories {
   isSelected: boolean;
 }
 
-const schema = mapRecord(
-  recordSchema({
-    id: optional(wire.int()),
-    category_name: optional(wire.text()),
-    category_description: optional(wire.text()),
-    category_created_at: optional(wire.text()),
-    category_updated_at: optional(wire.text()),
-    is_active: optional(wire.bool()),
-  }),
-  (category): MusicCategories => ({ ...category, isSelected: false }),
+const schema = builtOnce(() =>
+  mapRecord(
+    recordSchema({
+      id: optional(wire.int()),
+      category_name: optional(wire.text()),
+      category_description: optional(wire.text()),
+      category_created_at: optional(wire.text()),
+      category_updated_at: optional(wire.text()),
+      is_active: optional(wire.bool()),
+    }),
+    (category): MusicCategories => ({ ...category, isSelected: false }),
+  ),
 );
 
 export const MusicCategories = {
-  schema,
-  fromJson: (json: unknown): MusicCategories => decodeRecord('MusicCategories', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): MusicCategories => decodeRecord('MusicCategories', schema(), json),
 };

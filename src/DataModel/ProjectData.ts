@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** One saved writing project. */
 export interface ProjectData {
@@ -16,22 +16,26 @@ export interface ProjectData {
   product_name?: string;
 }
 
-const schema = recordSchema({
-  id: optional(wire.int()),
-  project_name: optional(wire.text()),
-  project_content_html: optional(wire.text()),
-  number_of_token_used: optional(wire.int()),
-  created_at: optional(wire.text()),
-  updated_at: optional(wire.text()),
-  is_deleted: optional(wire.bool()),
-  is_in_queue: optional(wire.bool()),
-  user_id: optional(wire.int()),
-  product_id: optional(wire.int()),
-  language_id: optional(wire.int()),
-  product_name: optional(wire.text()),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    id: optional(wire.int()),
+    project_name: optional(wire.text()),
+    project_content_html: optional(wire.text()),
+    number_of_token_used: optional(wire.int()),
+    created_at: optional(wire.text()),
+    updated_at: optional(wire.text()),
+    is_deleted: optional(wire.bool()),
+    is_in_queue: optional(wire.bool()),
+    user_id: optional(wire.int()),
+    product_id: optional(wire.int()),
+    language_id: optional(wire.int()),
+    product_name: optional(wire.text()),
+  }),
+);
 
 export const ProjectData = {
-  schema,
-  fromJson: (json: unknown): ProjectData => decodeRecord('ProjectData', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): ProjectData => decodeRecord('ProjectData', schema(), json),
 };

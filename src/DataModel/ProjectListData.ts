@@ -1,5 +1,5 @@
 import { ProjectData } from './ProjectData';
-import { decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 
 /** A user's projects of one writing tool; the list is valid when status is 1. */
 export interface ProjectListData {
@@ -7,9 +7,13 @@ export interface ProjectListData {
   data?: ProjectData[];
 }
 
-const schema = recordSchema({ status: optional(wire.int()), data: optional(listOf(ProjectData.schema)) });
+const schema = builtOnce(() =>
+  recordSchema({ status: optional(wire.int()), data: optional(listOf(ProjectData.schema)) }),
+);
 
 export const ProjectListData = {
-  schema,
-  fromJson: (json: unknown): ProjectListData => decodeRecord('ProjectListData', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): ProjectListData => decodeRecord('ProjectListData', schema(), json),
 };

@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 import { UserPersonalInfo } from './UserPersonalInfo';
 
 /** A backend account; id 0 is reserved for nobody signed in. */
@@ -9,14 +9,18 @@ export interface UserData {
   user_personal_info?: UserPersonalInfo;
 }
 
-const schema = recordSchema({
-  id: wire.int(),
-  username: wire.text(),
-  email: wire.text(),
-  user_personal_info: optional(UserPersonalInfo.schema),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    id: wire.int(),
+    username: wire.text(),
+    email: wire.text(),
+    user_personal_info: optional(UserPersonalInfo.schema),
+  }),
+);
 
 export const UserData = {
-  schema,
-  fromJson: (json: unknown): UserData => decodeRecord('UserData', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): UserData => decodeRecord('UserData', schema(), json),
 };

@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A user's settings as the backend keeps them. */
 export interface UserPersonalInfo {
@@ -13,19 +13,23 @@ export interface UserPersonalInfo {
   language_default_id?: number;
 }
 
-const schema = recordSchema({
-  id: optional(wire.int()),
-  android_token: optional(wire.text()),
-  ios_token: optional(wire.text()),
-  web_token: optional(wire.text()),
-  created_at: optional(wire.text()),
-  updated_at: optional(wire.text()),
-  user_id: optional(wire.int()),
-  model_default_id: optional(wire.int()),
-  language_default_id: optional(wire.int()),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    id: optional(wire.int()),
+    android_token: optional(wire.text()),
+    ios_token: optional(wire.text()),
+    web_token: optional(wire.text()),
+    created_at: optional(wire.text()),
+    updated_at: optional(wire.text()),
+    user_id: optional(wire.int()),
+    model_default_id: optional(wire.int()),
+    language_default_id: optional(wire.int()),
+  }),
+);
 
 export const UserPersonalInfo = {
-  schema,
-  fromJson: (json: unknown): UserPersonalInfo => decodeRecord('UserPersonalInfo', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): UserPersonalInfo => decodeRecord('UserPersonalInfo', schema(), json),
 };

@@ -1,4 +1,4 @@
-import { decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A job status message; "finished" carries the video id in `message` and the file in `video_url`. */
 export interface VideoStatusMessage {
@@ -7,13 +7,17 @@ export interface VideoStatusMessage {
   video_url?: string;
 }
 
-const schema = recordSchema({
-  type: optional(wire.text()),
-  message: optional(wire.text()),
-  video_url: optional(wire.text()),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    type: optional(wire.text()),
+    message: optional(wire.text()),
+    video_url: optional(wire.text()),
+  }),
+);
 
 export const VideoStatusMessage = {
-  schema,
-  fromJson: (json: unknown): VideoStatusMessage => decodeRecord('VideoStatusMessage', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): VideoStatusMessage => decodeRecord('VideoStatusMessage', schema(), json),
 };

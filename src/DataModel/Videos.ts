@@ -1,4 +1,4 @@
-import { decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** One generated video. */
 export interface Videos {
@@ -26,33 +26,37 @@ export interface Videos {
   queuePosition: number;
 }
 
-const schema = mapRecord(
-  recordSchema({
-    id: optional(wire.int()),
-    video_url: optional(wire.text()),
-    video_description: optional(wire.text()),
-    video_name: optional(wire.text()),
-    video_description_to: optional(wire.text()),
-    fps: optional(wire.int()),
-    video_length: optional(wire.int()),
-    creativity: optional(wire.real()),
-    isMusic: optional(wire.bool()),
-    isPro: optional(wire.bool()),
-    video_created_at: optional(wire.text()),
-    video_updated_at: optional(wire.text()),
-    url_slug: optional(wire.text()),
-    job_key: optional(wire.text()),
-    job_status: optional(wire.int()),
-    is_public: optional(wire.bool()),
-    is_active: optional(wire.bool()),
-    user_id: optional(wire.int()),
-    video_category_id: optional(wire.int()),
-    language_id: optional(wire.int()),
-  }),
-  (video): Videos => ({ ...video, queuePosition: -1 }),
+const schema = builtOnce(() =>
+  mapRecord(
+    recordSchema({
+      id: optional(wire.int()),
+      video_url: optional(wire.text()),
+      video_description: optional(wire.text()),
+      video_name: optional(wire.text()),
+      video_description_to: optional(wire.text()),
+      fps: optional(wire.int()),
+      video_length: optional(wire.int()),
+      creativity: optional(wire.real()),
+      isMusic: optional(wire.bool()),
+      isPro: optional(wire.bool()),
+      video_created_at: optional(wire.text()),
+      video_updated_at: optional(wire.text()),
+      url_slug: optional(wire.text()),
+      job_key: optional(wire.text()),
+      job_status: optional(wire.int()),
+      is_public: optional(wire.bool()),
+      is_active: optional(wire.bool()),
+      user_id: optional(wire.int()),
+      video_category_id: optional(wire.int()),
+      language_id: optional(wire.int()),
+    }),
+    (video): Videos => ({ ...video, queuePosition: -1 }),
+  ),
 );
 
 export const Videos = {
-  schema,
-  fromJson: (json: unknown): Videos => decodeRecord('Videos', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): Videos => decodeRecord('Videos', schema(), json),
 };

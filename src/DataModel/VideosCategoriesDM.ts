@@ -1,5 +1,5 @@
 import { MusicCategories } from './MusicCategories';
-import { decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 
 /** All video categories; `video_categories` is absent when the reply has no list. */
 export interface VideosCategoriesDM {
@@ -7,12 +7,16 @@ export interface VideosCategoriesDM {
   video_categories?: MusicCategories[];
 }
 
-const schema = recordSchema({
-  status: optional(wire.int()),
-  video_categories: optional(listOf(MusicCategories.schema)),
-});
+const schema = builtOnce(() =>
+  recordSchema({
+    status: optional(wire.int()),
+    video_categories: optional(listOf(MusicCategories.schema)),
+  }),
+);
 
 export const VideosCategoriesDM = {
-  schema,
-  fromJson: (json: unknown): VideosCategoriesDM => decodeRecord('VideosCategoriesDM', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): VideosCategoriesDM => decodeRecord('VideosCategoriesDM', schema(), json),
 };

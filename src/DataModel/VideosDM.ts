@@ -1,4 +1,4 @@
-import { decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
+import { builtOnce, decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 import { Videos } from './Videos';
 
 /** A page of videos; `videos` is absent (not empty) when the reply has no list. */
@@ -7,9 +7,13 @@ export interface VideosDM {
   videos?: Videos[];
 }
 
-const schema = recordSchema({ status: optional(wire.int()), videos: optional(listOf(Videos.schema)) });
+const schema = builtOnce(() =>
+  recordSchema({ status: optional(wire.int()), videos: optional(listOf(Videos.schema)) }),
+);
 
 export const VideosDM = {
-  schema,
-  fromJson: (json: unknown): VideosDM => decodeRecord('VideosDM', schema, json),
+  get schema() {
+    return schema();
+  },
+  fromJson: (json: unknown): VideosDM => decodeRecord('VideosDM', schema(), json),
 };

@@ -16,6 +16,15 @@ export class RecordDecodeError extends Error {
   }
 }
 
+/**
+ * A schema built on its first use. Building every record's schema when the app starts would hold up the
+ * first screen for records it may never see.
+ */
+export function builtOnce<T extends object>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
+}
+
 /** Value types of the wire. Integers are whole JSON numbers; reals take any number. */
 export const wire = {
   int: () => z.int(),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { runLanguageStep } from './languageStep';
 import { prefetchGalleryFirstPage } from './videoList/appGalleryServices';
 import {
@@ -50,7 +50,15 @@ export function useSplashHandOver(uiLanguageCode: string): boolean {
   const [handedOver, setHandedOver] = useState(false);
   // The language step reads the locale once, when the splash starts.
   const code = useRef(uiLanguageCode);
-  useEffect(() => startSplash({ uiLanguageCode: code.current, onHandOver: () => setHandedOver(true) }), []);
+  useEffect(
+    () =>
+      startSplash({
+        uiLanguageCode: code.current,
+        // The shell and the gallery are drawn in slices while the splash stays up, not in one long task.
+        onHandOver: () => startTransition(() => setHandedOver(true)),
+      }),
+    [],
+  );
   return handedOver;
 }
 

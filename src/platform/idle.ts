@@ -33,3 +33,8 @@ export function oneByOneWhenIdle(tasks: readonly (() => Promise<unknown>)[]): ()
     cancelNext();
   };
 }
+
+/** Resolves in a later task, so that the work after it does not lengthen the task that is running. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
