@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { breakpoints, bottomBarMetrics } from '../designTokens';
 import { useMediaQuery } from '../platform/mediaQuery';
@@ -25,13 +25,30 @@ const NARROW = `(max-width: ${breakpoints.sm - 0.05}px)`;
 const WIDE = `(min-width: ${breakpoints.md}px)`;
 
 /**
+ * Draws the shell again whenever its state changes. A new body screen is drawn as a transition: the tap's
+ * own feedback (the menu closing, the bar's highlight) paints at once, the screen is drawn in slices and
+ * painted before its effects (channels, editors) start, and the old screen stays until then.
+ */
+function useShellRevision(state: SideMenuFour): void {
+  const [shown, setShown] = useState(state.getRevision);
+  useEffect(() => {
+    const follow = () => startTransition(() => setShown(state.getRevision()));
+    // A change between this render and the subscription is not lost.
+    if (state.getRevision() !== shown) follow();
+    return state.subscribe(follow);
+    // Subscribes once per state; `shown` is only compared on that first run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+}
+
+/**
  * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
  * bottom bar on phones; elsewhere a side menu or rail on wide windows and the tools button's menu on narrow ones.
  */
 export function MainScreen() {
   const [state] = useState(() => new SideMenuFour());
   const { attachBar } = state;
-  useSyncExternalStore(state.subscribe, state.getRevision);
+  useShellRevision(state);
   const t = useT();
   const narrow = useMediaQuery(NARROW);
   const wide = useMediaQuery(WIDE);
