@@ -4,7 +4,9 @@ import { AppsIcon, type AppIcon } from '../BaseWidget/plain/icons';
 import styles from './ToolsMenu.module.css';
 
 /** The menu's code loads when the thread is idle (or on the first tap), then stays mounted. */
-export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList);
+export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList, {
+  themed: false,
+});
 
 /** A menu entry that leaves tools mode for one of the tab screens. */
 export interface ScreenEntry {
@@ -39,9 +41,9 @@ export function ToolsMenu({
   extended = false,
   screens = [],
 }: ToolsMenuProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [button, setButton] = useState<HTMLButtonElement | null>(null);
+  const [open, setOpen] = useState(false);
   const menuId = useId();
-  const open = anchor !== null;
   return (
     <>
       <button
@@ -51,7 +53,8 @@ export function ToolsMenu({
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        ref={setButton}
+        onClick={() => setOpen(true)}
       >
         <AppsIcon />
         {extended && label}
@@ -60,9 +63,9 @@ export function ToolsMenu({
         // Mounted once loaded and kept so, so that a tap only opens it.
         needed={open}
         id={menuId}
-        anchor={anchor}
+        anchor={button}
         open={open}
-        onClose={() => setAnchor(null)}
+        onClose={() => setOpen(false)}
         label={label}
         titles={titles}
         selected={selected}
