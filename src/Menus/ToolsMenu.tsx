@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { deferredView } from '../BaseWidget/deferredView';
 import { AppsIcon, type AppIcon } from '../BaseWidget/plain/icons';
 import styles from './ToolsMenu.module.css';
@@ -32,6 +32,8 @@ export interface ToolsMenuProps {
   screens?: readonly ScreenEntry[];
 }
 
+const NO_SCREENS: readonly ScreenEntry[] = [];
+
 /** The round "Tools" button of the bottom bar and the menu of tools (and screens, without bar items) it opens. */
 export function ToolsMenu({
   label,
@@ -39,11 +41,12 @@ export function ToolsMenu({
   selected,
   onPick,
   extended = false,
-  screens = [],
+  screens = NO_SCREENS,
 }: ToolsMenuProps) {
   const [button, setButton] = useState<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const menuId = useId();
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <button
@@ -65,7 +68,7 @@ export function ToolsMenu({
         id={menuId}
         anchor={button}
         open={open}
-        onClose={() => setOpen(false)}
+        onClose={close}
         label={label}
         titles={titles}
         selected={selected}

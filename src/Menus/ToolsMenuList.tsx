@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppIcon } from '../BaseWidget/plain/icons';
 import { placeMenu } from './menuPlacement';
@@ -25,7 +25,10 @@ const TYPEAHEAD_MS = 500;
 
 const px = (value: string) => parseFloat(value) || 0;
 
-/** Puts the open menu next to its button, inside the layer's padding (the safe areas and a margin). */
+/**
+ * Puts the open menu next to its button, inside the layer's padding (the safe areas and a margin). Everything
+ * is read before anything is written, so opening costs one layout, not two.
+ */
 function place(layer: HTMLElement, menu: HTMLElement, anchor: HTMLElement): void {
   const padding = getComputedStyle(layer);
   const area = {
@@ -34,24 +37,73 @@ function place(layer: HTMLElement, menu: HTMLElement, anchor: HTMLElement): void
     right: layer.clientWidth - px(padding.paddingRight),
     bottom: layer.clientHeight - px(padding.paddingBottom),
   };
-  // Measured at the layer's corner, free of the last placement's limits.
-  Object.assign(menu.style, {
-    top: '0px',
-    left: '0px',
-    maxHeight: 'none',
-    maxWidth: `${area.right - area.left}px`,
-  });
-  const size = { width: menu.offsetWidth, height: menu.offsetHeight };
+  // The whole height, also when the last placement made it scroll; its width does not depend on where it is.
+  const size = { width: menu.offsetWidth, height: menu.scrollHeight + menu.offsetHeight - menu.clientHeight };
   const direction = document.dir === 'rtl' ? 'rtl' : 'ltr';
   const at = placeMenu(anchor.getBoundingClientRect(), size, area, direction);
   Object.assign(menu.style, { top: `${at.top}px`, left: `${at.left}px`, maxHeight: `${at.maxHeight}px` });
   menu.dataset.side = at.side;
 }
 
+const menuItems = (menu: HTMLElement) => [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+
+/** The entry after `at` (or at it, while a word grows) whose text starts with what was typed. */
+function typeahead(items: HTMLElement[], at: number, typed: string): number {
+  const wanted = typed.toLocaleLowerCase();
+  // The same letter again steps through the entries that start with it.
+  const oneLetter = [...wanted].every((letter) => letter === wanted[0]);
+  const prefix = oneLetter ? wanted[0] : wanted;
+  const start = oneLetter ? at + 1 : Math.max(at, 0);
+  for (let step = 0; step < items.length; step++) {
+    const index = (start + step) % items.length;
+    if ((items[index].textContent ?? '').trim().toLocaleLowerCase().startsWith(prefix)) return index;
+  }
+  return -1;
+}
+
+interface EntriesProps {
+  titles: readonly string[];
+  selected: number | undefined;
+  onPick: (index: number) => void;
+  screens: readonly ScreenEntry[];
+  close: () => void;
+}
+
+/** The entries, drawn again only when they change: opening and closing the menu leaves them be. */
+const Entries = memo(function Entries({ titles, selected, onPick, screens, close }: EntriesProps) {
+  const entry = (key: string, text: string, Icon: AppIcon, isCurrent: boolean, pick: () => void) => (
+    <button
+      key={key}
+      type="button"
+      role="menuitem"
+      tabIndex={-1}
+      className={isCurrent ? `${styles.item} ${styles.current}` : styles.item}
+      aria-current={isCurrent ? 'page' : undefined}
+      onClick={() => {
+        close();
+        pick();
+      }}
+    >
+      <Icon className={styles.icon} />
+      <span className={styles.text}>{text}</span>
+    </button>
+  );
+  return (
+    <>
+      {screens.map((screen) => entry(screen.id, screen.label, screen.icon, screen.selected, screen.onPick))}
+      {screens.length > 0 && <div role="separator" className={styles.separator} />}
+      {titles.map((title, index) =>
+        entry(`tool-${index}`, title, toolIcon(index), index === selected, () => onPick(index)),
+      )}
+    </>
+  );
+});
+
 /**
  * The menu that the "Tools" button opens: the tab screens where no bar item leads there, then the tools.
- * Kept mounted and only shown or hidden, so that a tap has nothing to build. It is drawn in a layer over the
- * whole window, inside the button's navigation landmark; a tap on the layer outside the menu closes it.
+ * Kept mounted and laid out, only shown or hidden, so that a tap has next to nothing to do. It is drawn in a
+ * layer over the whole window, inside the button's navigation landmark; a tap on the layer outside the menu
+ * closes it.
  */
 export function ToolsMenuList({
   id,
@@ -80,17 +132,15 @@ export function ToolsMenuList({
     return () => removeEventListener('resize', placeHere);
   }, [open, anchor]);
 
+  const close = useCallback(() => {
+    anchor?.focus();
+    onClose();
+  }, [anchor, onClose]);
+
   if (!anchor) return null;
 
-  const close = () => {
-    anchor.focus();
-    onClose();
-  };
-
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    const menu = menuRef.current;
-    if (!menu) return;
-    const items = menuItems(menu);
+    const items = menuItems(event.currentTarget);
     const at = items.indexOf(document.activeElement as HTMLElement);
     const focus = (index: number) => {
       event.preventDefault();
@@ -111,44 +161,12 @@ export function ToolsMenuList({
         return close();
     }
     if (event.key.length !== 1 || event.key === ' ' || event.ctrlKey || event.metaKey || event.altKey) return;
-    const found = typeahead(items, at, event.key, event.timeStamp);
+    const state = typed.current;
+    state.text = event.timeStamp - state.at > TYPEAHEAD_MS ? event.key : state.text + event.key;
+    state.at = event.timeStamp;
+    const found = typeahead(items, at, state.text);
     if (found >= 0) focus(found);
   };
-
-  /** The entry after `at` (or at it, while a word grows) whose text starts with what was typed. */
-  const typeahead = (items: HTMLElement[], at: number, key: string, time: number): number => {
-    const state = typed.current;
-    state.text = time - state.at > TYPEAHEAD_MS ? key : state.text + key;
-    state.at = time;
-    const wanted = state.text.toLocaleLowerCase();
-    // The same letter again steps through the entries that start with it.
-    const oneLetter = [...wanted].every((letter) => letter === wanted[0]);
-    const prefix = oneLetter ? wanted[0] : wanted;
-    const start = oneLetter ? at + 1 : Math.max(at, 0);
-    for (let step = 0; step < items.length; step++) {
-      const index = (start + step) % items.length;
-      if ((items[index].textContent ?? '').trim().toLocaleLowerCase().startsWith(prefix)) return index;
-    }
-    return -1;
-  };
-
-  const entry = (key: string, text: string, Icon: AppIcon, isCurrent: boolean, pick: () => void) => (
-    <button
-      key={key}
-      type="button"
-      role="menuitem"
-      tabIndex={-1}
-      className={isCurrent ? `${styles.item} ${styles.current}` : styles.item}
-      aria-current={isCurrent ? 'page' : undefined}
-      onClick={() => {
-        close();
-        pick();
-      }}
-    >
-      <Icon className={styles.icon} />
-      <span className={styles.text}>{text}</span>
-    </button>
-  );
 
   const onLayerClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) close();
@@ -156,7 +174,11 @@ export function ToolsMenuList({
 
   return createPortal(
     // The layer catches a tap outside the menu, so that it only closes the menu; keys reach the menu.
-    <div ref={layerRef} className={styles.layer} hidden={!open} onClick={onLayerClick}>
+    <div
+      ref={layerRef}
+      className={open ? `${styles.layer} ${styles.open}` : styles.layer}
+      onClick={onLayerClick}
+    >
       <div
         ref={menuRef}
         id={id}
@@ -166,15 +188,9 @@ export function ToolsMenuList({
         className={styles.menu}
         onKeyDown={onKeyDown}
       >
-        {screens.map((screen) => entry(screen.id, screen.label, screen.icon, screen.selected, screen.onPick))}
-        {screens.length > 0 && <div role="separator" className={styles.separator} />}
-        {titles.map((title, index) =>
-          entry(`tool-${index}`, title, toolIcon(index), index === selected, () => onPick(index)),
-        )}
+        <Entries titles={titles} selected={selected} onPick={onPick} screens={screens} close={close} />
       </div>
     </div>,
     anchor.closest('nav') ?? document.body,
   );
 }
-
-const menuItems = (menu: HTMLElement) => [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
