@@ -1,10 +1,12 @@
-import { useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { deferredView } from '../BaseWidget/deferredView';
 import { AppsIcon, type AppIcon } from '../BaseWidget/plain/icons';
 import styles from './ToolsMenu.module.css';
 
 /** The menu's code loads when the thread is idle (or on the first tap), then stays mounted. */
-export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList);
+export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList, {
+  themed: false,
+});
 
 /** A menu entry that leaves tools mode for one of the tab screens. */
 export interface ScreenEntry {
@@ -30,6 +32,8 @@ export interface ToolsMenuProps {
   screens?: readonly ScreenEntry[];
 }
 
+const NO_SCREENS: readonly ScreenEntry[] = [];
+
 /** The round "Tools" button of the bottom bar and the menu of tools (and screens, without bar items) it opens. */
 export function ToolsMenu({
   label,
@@ -37,11 +41,12 @@ export function ToolsMenu({
   selected,
   onPick,
   extended = false,
-  screens = [],
+  screens = NO_SCREENS,
 }: ToolsMenuProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [button, setButton] = useState<HTMLButtonElement | null>(null);
+  const [open, setOpen] = useState(false);
   const menuId = useId();
-  const open = anchor !== null;
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <button
@@ -51,7 +56,8 @@ export function ToolsMenu({
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        ref={setButton}
+        onClick={() => setOpen(true)}
       >
         <AppsIcon />
         {extended && label}
@@ -60,9 +66,9 @@ export function ToolsMenu({
         // Mounted once loaded and kept so, so that a tap only opens it.
         needed={open}
         id={menuId}
-        anchor={anchor}
+        anchor={button}
         open={open}
-        onClose={() => setAnchor(null)}
+        onClose={close}
         label={label}
         titles={titles}
         selected={selected}

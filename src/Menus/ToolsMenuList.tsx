@@ -1,15 +1,14 @@
-import Divider from '@mui/material/Divider';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { memo, useCallback, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import type { AppIcon } from '../BaseWidget/plain/icons';
-import { appColors } from '../designTokens';
+import { placeMenu } from './menuPlacement';
 import { toolIcon } from './navIcons';
 import type { ScreenEntry } from './ToolsMenu';
+import styles from './ToolsMenuList.module.css';
 
 export interface ToolsMenuListProps {
   id: string;
+  /** The button that opens the menu; focus returns there when it closes. */
   anchor: HTMLElement | null;
   open: boolean;
   onClose: () => void;
@@ -21,7 +20,91 @@ export interface ToolsMenuListProps {
   screens: readonly ScreenEntry[];
 }
 
-/** The menu that the "Tools" button opens: the tab screens where no bar item leads there, then the tools. */
+/** Typed letters within this time of each other spell one word to look for. */
+const TYPEAHEAD_MS = 500;
+
+const px = (value: string) => parseFloat(value) || 0;
+
+/**
+ * Puts the open menu next to its button, inside the layer's padding (the safe areas and a margin). Everything
+ * is read before anything is written, so opening costs one layout, not two.
+ */
+function place(layer: HTMLElement, menu: HTMLElement, anchor: HTMLElement): void {
+  const padding = getComputedStyle(layer);
+  const area = {
+    top: px(padding.paddingTop),
+    left: px(padding.paddingLeft),
+    right: layer.clientWidth - px(padding.paddingRight),
+    bottom: layer.clientHeight - px(padding.paddingBottom),
+  };
+  // The whole height, also when the last placement made it scroll; its width does not depend on where it is.
+  const size = { width: menu.offsetWidth, height: menu.scrollHeight + menu.offsetHeight - menu.clientHeight };
+  const direction = document.dir === 'rtl' ? 'rtl' : 'ltr';
+  const at = placeMenu(anchor.getBoundingClientRect(), size, area, direction);
+  Object.assign(menu.style, { top: `${at.top}px`, left: `${at.left}px`, maxHeight: `${at.maxHeight}px` });
+  menu.dataset.side = at.side;
+}
+
+const menuItems = (menu: HTMLElement) => [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+
+/** The entry after `at` (or at it, while a word grows) whose text starts with what was typed. */
+function typeahead(items: HTMLElement[], at: number, typed: string): number {
+  const wanted = typed.toLocaleLowerCase();
+  // The same letter again steps through the entries that start with it.
+  const oneLetter = [...wanted].every((letter) => letter === wanted[0]);
+  const prefix = oneLetter ? wanted[0] : wanted;
+  const start = oneLetter ? at + 1 : Math.max(at, 0);
+  for (let step = 0; step < items.length; step++) {
+    const index = (start + step) % items.length;
+    if ((items[index].textContent ?? '').trim().toLocaleLowerCase().startsWith(prefix)) return index;
+  }
+  return -1;
+}
+
+interface EntriesProps {
+  titles: readonly string[];
+  selected: number | undefined;
+  onPick: (index: number) => void;
+  screens: readonly ScreenEntry[];
+  close: () => void;
+}
+
+/** The entries, drawn again only when they change: opening and closing the menu leaves them be. */
+const Entries = memo(function Entries({ titles, selected, onPick, screens, close }: EntriesProps) {
+  const entry = (key: string, text: string, Icon: AppIcon, isCurrent: boolean, pick: () => void) => (
+    <button
+      key={key}
+      type="button"
+      role="menuitem"
+      tabIndex={-1}
+      className={isCurrent ? `${styles.item} ${styles.current}` : styles.item}
+      aria-current={isCurrent ? 'page' : undefined}
+      onClick={() => {
+        close();
+        pick();
+      }}
+    >
+      <Icon className={styles.icon} />
+      <span className={styles.text}>{text}</span>
+    </button>
+  );
+  return (
+    <>
+      {screens.map((screen) => entry(screen.id, screen.label, screen.icon, screen.selected, screen.onPick))}
+      {screens.length > 0 && <div role="separator" className={styles.separator} />}
+      {titles.map((title, index) =>
+        entry(`tool-${index}`, title, toolIcon(index), index === selected, () => onPick(index)),
+      )}
+    </>
+  );
+});
+
+/**
+ * The menu that the "Tools" button opens: the tab screens where no bar item leads there, then the tools.
+ * Kept mounted and laid out, only shown or hidden, so that a tap has next to nothing to do. It is drawn in a
+ * layer over the whole window, inside the button's navigation landmark; a tap on the layer outside the menu
+ * closes it.
+ */
 export function ToolsMenuList({
   id,
   anchor,
@@ -33,43 +116,81 @@ export function ToolsMenuList({
   onPick,
   screens,
 }: ToolsMenuListProps) {
-  const entry = (key: string, text: string, Icon: AppIcon, isSelected: boolean, pick: () => void) => (
-    <MenuItem
-      key={key}
-      selected={isSelected}
-      aria-current={isSelected ? 'page' : undefined}
-      onClick={() => {
-        onClose();
-        pick();
-      }}
+  const layerRef = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const typed = useRef({ text: '', at: -Infinity });
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    const menu = menuRef.current;
+    if (!open || !anchor || !layer || !menu) return;
+    const placeHere = () => place(layer, menu, anchor);
+    placeHere();
+    const items = menuItems(menu);
+    (items.find((item) => item.getAttribute('aria-current') === 'page') ?? items[0])?.focus();
+    addEventListener('resize', placeHere);
+    return () => removeEventListener('resize', placeHere);
+  }, [open, anchor]);
+
+  const close = useCallback(() => {
+    anchor?.focus();
+    onClose();
+  }, [anchor, onClose]);
+
+  if (!anchor) return null;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const items = menuItems(event.currentTarget);
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const focus = (index: number) => {
+      event.preventDefault();
+      items[(index + items.length) % items.length]?.focus();
+    };
+    switch (event.key) {
+      case 'ArrowDown':
+        return focus(at + 1);
+      case 'ArrowUp':
+        return focus(at < 0 ? -1 : at - 1);
+      case 'Home':
+        return focus(0);
+      case 'End':
+        return focus(-1);
+      case 'Escape':
+      case 'Tab':
+        event.preventDefault();
+        return close();
+    }
+    if (event.key.length !== 1 || event.key === ' ' || event.ctrlKey || event.metaKey || event.altKey) return;
+    const state = typed.current;
+    state.text = event.timeStamp - state.at > TYPEAHEAD_MS ? event.key : state.text + event.key;
+    state.at = event.timeStamp;
+    const found = typeahead(items, at, state.text);
+    if (found >= 0) focus(found);
+  };
+
+  const onLayerClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) close();
+  };
+
+  return createPortal(
+    // The layer catches a tap outside the menu, so that it only closes the menu; keys reach the menu.
+    <div
+      ref={layerRef}
+      className={open ? `${styles.layer} ${styles.open}` : styles.layer}
+      onClick={onLayerClick}
     >
-      <ListItemIcon sx={{ color: 'primary.light' }}>
-        <Icon style={{ fontSize: 20 }} />
-      </ListItemIcon>
-      <ListItemText>{text}</ListItemText>
-    </MenuItem>
-  );
-  return (
-    <Menu
-      id={id}
-      anchorEl={anchor}
-      keepMounted
-      open={open}
-      // Drawn inside the bar's navigation landmark rather than loose at the end of the page.
-      container={anchor?.closest('nav')}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        list: { 'aria-label': label, dense: false },
-        paper: { sx: { mt: -1.5, minWidth: 260, borderRadius: 3, bgcolor: appColors.canvas } },
-      }}
-    >
-      {screens.map((screen) => entry(screen.id, screen.label, screen.icon, screen.selected, screen.onPick))}
-      {screens.length > 0 && <Divider />}
-      {titles.map((title, index) =>
-        entry(`tool-${index}`, title, toolIcon(index), index === selected, () => onPick(index)),
-      )}
-    </Menu>
+      <div
+        ref={menuRef}
+        id={id}
+        role="menu"
+        aria-label={label}
+        tabIndex={-1}
+        className={styles.menu}
+        onKeyDown={onKeyDown}
+      >
+        <Entries titles={titles} selected={selected} onPick={onPick} screens={screens} close={close} />
+      </div>
+    </div>,
+    anchor.closest('nav') ?? document.body,
   );
 }

@@ -1,0 +1,71 @@
+/** A box on screen, in window coordinates. */
+export interface Edges {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export type MenuSide = 'above' | 'below' | 'beside';
+
+export interface MenuPlacement {
+  top: number;
+  left: number;
+  /** Past this the menu scrolls. */
+  maxHeight: number;
+  side: MenuSide;
+}
+
+/** Between the button and its menu. */
+export const MENU_GAP = 8;
+/** Less room than this above and below is no room at all: the menu then takes the window's height. */
+const LEAST_USEFUL_HEIGHT = 96;
+
+const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
+
+/**
+ * Where a menu of `size` goes next to the button at `anchor`, inside `area` (the window less its safe
+ * areas and margins): below it, else above it when the whole menu fits there; else beside it (on the
+ * inline-end side first) where the window's full height holds more of it; else on the roomier side,
+ * scrolling. Above and below, the menu is centred on the button as far as the area allows.
+ */
+export function placeMenu(
+  anchor: Edges,
+  size: { width: number; height: number },
+  area: Edges,
+  direction: 'ltr' | 'rtl',
+): MenuPlacement {
+  const width = Math.min(size.width, area.right - area.left);
+  const areaHeight = area.bottom - area.top;
+  const centred = clamp((anchor.left + anchor.right) / 2 - width / 2, area.left, area.right - width);
+  const below = area.bottom - anchor.bottom - MENU_GAP;
+  const above = anchor.top - MENU_GAP - area.top;
+
+  if (size.height <= below) {
+    return { top: anchor.bottom + MENU_GAP, left: centred, maxHeight: below, side: 'below' };
+  }
+  if (size.height <= above) {
+    return { top: anchor.top - MENU_GAP - size.height, left: centred, maxHeight: above, side: 'above' };
+  }
+
+  const fitsRight = area.right - anchor.right - MENU_GAP >= width;
+  const fitsLeft = anchor.left - MENU_GAP - area.left >= width;
+  const [endFits, startFits] = direction === 'ltr' ? [fitsRight, fitsLeft] : [fitsLeft, fitsRight];
+  const besideRight = endFits ? direction === 'ltr' : startFits ? direction === 'rtl' : undefined;
+  if (besideRight !== undefined) {
+    const height = Math.min(size.height, areaHeight);
+    // Level with the button's lower edge when it sits in the lower half of the window, else its upper edge.
+    const lowerHalf = anchor.top + anchor.bottom > area.top + area.bottom;
+    const top = clamp(lowerHalf ? anchor.bottom - height : anchor.top, area.top, area.bottom - height);
+    const left = besideRight ? anchor.right + MENU_GAP : anchor.left - MENU_GAP - width;
+    return { top, left, maxHeight: areaHeight, side: 'beside' };
+  }
+
+  if (Math.max(above, below) < LEAST_USEFUL_HEIGHT) {
+    const height = Math.min(size.height, areaHeight);
+    return { top: area.bottom - height, left: centred, maxHeight: areaHeight, side: 'above' };
+  }
+  return below >= above
+    ? { top: anchor.bottom + MENU_GAP, left: centred, maxHeight: below, side: 'below' }
+    : { top: area.top, left: centred, maxHeight: above, side: 'above' };
+}
