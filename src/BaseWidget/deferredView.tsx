@@ -16,11 +16,19 @@ export interface DeferredView<P extends object> {
   preload: () => Promise<void>;
 }
 
+export interface DeferredOptions {
+  /** The view is drawn with the UI toolkit, whose theme then loads with it (default true). */
+  themed?: boolean;
+}
+
 /**
  * A view kept out of the first screen's script: loaded on demand (or ahead, when the main thread is
  * idle) and drawn once it is there. A failed load is forgotten, so a later demand retries.
  */
-export function deferredView<P extends object>(load: () => Promise<ComponentType<P>>): DeferredView<P> {
+export function deferredView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { themed = true }: DeferredOptions = {},
+): DeferredView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const listeners = new Set<() => void>();
@@ -30,7 +38,7 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
   };
   const get = () => loaded;
   const preload = (): Promise<void> => {
-    loading ??= loadThemed(load).then(
+    loading ??= (themed ? loadThemed(load) : load()).then(
       (component) => {
         loaded = component;
         for (const listener of [...listeners]) listener();
