@@ -3,7 +3,7 @@ import { useT } from '../Locale/app_localizations';
 import type { VideoPlayer } from '../platform/videoPlayer';
 import styles from './ControlsOverlay.module.css';
 import { PlainButton } from './plain/buttons';
-import { PlayArrowIcon } from './plain/icons';
+import { PlayArrowIcon } from './plain/playerIcons';
 import {
   CAPTION_OFFSETS_MS,
   PLAYBACK_SPEEDS,

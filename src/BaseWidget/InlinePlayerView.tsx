@@ -3,7 +3,7 @@ import { useT } from '../Locale/app_localizations';
 import { visibilityWatcher } from '../platform/visibility';
 import styles from './InlinePlayerView.module.css';
 import { PlainButton, PlainIconButton } from './plain/buttons';
-import { VolumeOffIcon, VolumeUpIcon } from './plain/icons';
+import { VolumeOffIcon, VolumeUpIcon } from './plain/playerIcons';
 import { InlinePlayerModel } from './video/inlinePlayerModel';
 import type { VideoStill } from './video/playerModel';
 import { shareVideo } from './video/shareVideo';
