@@ -64,8 +64,9 @@ export async function smallTargets(page: Page, screen: string): Promise<string[]
         small.push(`${name(el)} ${Math.round(width)}x${Math.round(height)}`);
     }
     // A range input takes the finger anywhere on its box, so its thumb's touch area is the box's height.
+    // (The toolkit's slider hides one inside its thumb, which is measured below.)
     for (const range of document.querySelectorAll('input[type="range"]')) {
-      if (!visible(range)) continue;
+      if (!visible(range) || range.closest('.MuiSlider-thumb')) continue;
       const { width, height } = range.getBoundingClientRect();
       if (width < min - 0.5 || height < min - 0.5)
         small.push(`${name(range)} slider ${Math.round(width)}x${Math.round(height)}`);
