@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { appColors } from '../designTokens';
 import { deferredView } from './deferredView';
 
 function Label({ text }: { text: string }) {
@@ -45,5 +47,17 @@ describe('deferredView', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => pending[1].resolve(Label));
     expect(screen.getByText('x')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{}, appColors.primary],
+    [{ themed: false }, '#1976d2'],
+  ])('with %o the view is drawn in the app theme or without it', async (options, primary) => {
+    function Primary() {
+      return <span>{useTheme().palette.primary.main}</span>;
+    }
+    const part = deferredView(async () => Primary, options);
+    render(<part.View />);
+    expect(await screen.findByText(primary)).toBeInTheDocument();
   });
 });
