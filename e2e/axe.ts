@@ -37,8 +37,8 @@ export async function settleTransitions(page: Page): Promise<void> {
 export const MIN_TARGET = 44;
 
 /**
- * The visible controls smaller than a fingertip: buttons, links and menu items by their box, slider thumbs
- * by the touch area around them.
+ * The visible controls smaller than a fingertip: buttons, links, menu items and range inputs by their box,
+ * the toolkit's slider thumbs by the touch area around them.
  */
 export async function smallTargets(page: Page, screen: string): Promise<string[]> {
   const found = await page.evaluate((min) => {
@@ -55,11 +55,21 @@ export async function smallTargets(page: Page, screen: string): Promise<string[]
     const name = (el: Element) =>
       el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
     const small: string[] = [];
-    for (const el of document.querySelectorAll('button, a[href], [role="menuitem"], [role="button"]')) {
+    for (const el of document.querySelectorAll(
+      'button, a[href], [role="menuitem"], [role="menuitemradio"], [role="button"]',
+    )) {
       if (!visible(el)) continue;
       const { width, height } = el.getBoundingClientRect();
       if (width < min - 0.5 || height < min - 0.5)
         small.push(`${name(el)} ${Math.round(width)}x${Math.round(height)}`);
+    }
+    // A range input takes the finger anywhere on its box, so its thumb's touch area is the box's height.
+    // (The toolkit's slider hides one inside its thumb, which is measured below.)
+    for (const range of document.querySelectorAll('input[type="range"]')) {
+      if (!visible(range) || range.closest('.MuiSlider-thumb')) continue;
+      const { width, height } = range.getBoundingClientRect();
+      if (width < min - 0.5 || height < min - 0.5)
+        small.push(`${name(range)} slider ${Math.round(width)}x${Math.round(height)}`);
     }
     for (const thumb of document.querySelectorAll('.MuiSlider-thumb')) {
       if (!visible(thumb)) continue;

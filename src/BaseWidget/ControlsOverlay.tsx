@@ -1,12 +1,9 @@
-import { useState, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Fade from '@mui/material/Fade';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useT } from '../Locale/app_localizations';
 import type { VideoPlayer } from '../platform/videoPlayer';
+import styles from './ControlsOverlay.module.css';
+import { PlainButton } from './plain/buttons';
+import { PlayArrowIcon } from './plain/playerIcons';
 import {
   CAPTION_OFFSETS_MS,
   PLAYBACK_SPEEDS,
@@ -28,44 +25,19 @@ export function ControlsOverlay({ controller }: ControlsOverlayProps) {
   const t = useT();
   const play = t('play', 'Play');
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Fade in={!playing} timeout={{ enter: 50, exit: 200 }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0, 0, 0, 0.26)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <PlayArrowIcon
-            role="img"
-            aria-label={play}
-            aria-hidden={false}
-            sx={{ fontSize: 100, color: '#FFFFFF' }}
-          />
-        </Box>
-      </Fade>
-      <Box
-        component="button"
+    <div className={styles.overlay}>
+      <div className={playing ? `${styles.shade} ${styles.shadeHidden}` : styles.shade}>
+        <span role="img" aria-label={play}>
+          <PlayArrowIcon className={styles.playIcon} />
+        </span>
+      </div>
+      <button
         type="button"
+        className={styles.tap}
         aria-label={playing ? t('pause', 'Pause') : play}
         onClick={() => togglePlayback(controller)}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          p: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          '&:focus-visible': { outline: '2px solid #685BFF', outlineOffset: -2 },
-        }}
       />
-      <Box sx={{ position: 'absolute', top: 0, left: 0 }}>
+      <div className={`${styles.corner} ${styles.start}`}>
         <OptionMenu
           tooltip="Caption Offset"
           face={captionOffsetLabel(captionOffsetMs)}
@@ -74,8 +46,8 @@ export function ControlsOverlay({ controller }: ControlsOverlayProps) {
           label={captionOffsetLabel}
           onChoose={(ms) => controller.setCaptionOffset(ms)}
         />
-      </Box>
-      <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+      </div>
+      <div className={`${styles.corner} ${styles.end}`}>
         <OptionMenu
           tooltip="Playback speed"
           face={speedLabel(playbackSpeed)}
@@ -84,8 +56,8 @@ export function ControlsOverlay({ controller }: ControlsOverlayProps) {
           label={speedLabel}
           onChoose={(speed) => controller.setPlaybackSpeed(speed)}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -100,35 +72,113 @@ interface OptionMenuProps {
 
 function OptionMenu({ tooltip, face, options, selected, label, onChoose }: OptionMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const open = (event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget);
+  const close = () => {
+    anchor?.focus();
+    setAnchor(null);
+  };
   return (
     <>
       <HintTooltip title={tooltip}>
-        <Button
-          size="small"
+        <PlainButton
           aria-label={`${tooltip}: ${face}`}
           aria-haspopup="menu"
-          onClick={open}
-          sx={{ color: '#FFFFFF', minWidth: 0, px: 1.5, py: 1, textShadow: '0 0 4px rgba(0, 0, 0, 0.8)' }}
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
         >
           {face}
-        </Button>
+        </PlainButton>
       </HintTooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      {anchor && (
+        <ChoiceMenu
+          anchor={anchor}
+          name={tooltip}
+          options={options}
+          selected={selected}
+          label={label}
+          onClose={close}
+          onChoose={(value) => {
+            close();
+            onChoose(value);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** Room kept between an open menu and the window's edges. */
+const MENU_EDGE = 16;
+
+interface ChoiceMenuProps extends Omit<OptionMenuProps, 'tooltip' | 'face'> {
+  anchor: HTMLElement;
+  name: string;
+  onClose: () => void;
+}
+
+/**
+ * One choice out of a few, opened under its button above everything else and kept inside the window.
+ * It takes the focus (on the current choice), moves it with the arrow keys, Home and End, and closes on
+ * Escape, Tab or a press outside it.
+ */
+function ChoiceMenu({ anchor, name, options, selected, label, onChoose, onClose }: ChoiceMenuProps) {
+  const menu = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (!element) return;
+    // The menu starts at 0,0 of its containing block: where that lands tells any offset of the block.
+    const origin = element.getBoundingClientRect();
+    const around = anchor.getBoundingClientRect();
+    const rtl = getComputedStyle(anchor).direction === 'rtl';
+    const within = (start: number, size: number, room: number) =>
+      Math.max(MENU_EDGE, Math.min(start, room - MENU_EDGE - size));
+    const left = within(rtl ? around.right - origin.width : around.left, origin.width, innerWidth);
+    const top = within(around.bottom, origin.height, innerHeight);
+    element.style.left = `${left - origin.left}px`;
+    element.style.top = `${top - origin.top}px`;
+    (
+      element.querySelector<HTMLElement>('[aria-checked="true"]') ??
+      element.querySelector<HTMLElement>('[role="menuitemradio"]')
+    )?.focus();
+  }, [anchor]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitemradio"]')];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const moveTo = (index: number) => items[(index + items.length) % items.length]?.focus();
+    const keys: Record<string, () => void> = {
+      ArrowDown: () => moveTo(at + 1),
+      ArrowUp: () => moveTo(at < 0 ? -1 : at - 1),
+      Home: () => moveTo(0),
+      End: () => moveTo(-1),
+      Escape: onClose,
+      Tab: onClose,
+    };
+    const act = keys[event.key];
+    if (!act) return;
+    // Escape closes the menu only, not a dialog it is in.
+    event.preventDefault();
+    event.stopPropagation();
+    act();
+  };
+
+  return (
+    <>
+      <div className={styles.backdrop} aria-hidden="true" onClick={onClose} />
+      <div ref={menu} role="menu" aria-label={name} className={styles.menu} onKeyDown={onKeyDown}>
         {options.map((value) => (
-          <MenuItem
+          <button
             key={value}
-            selected={value === selected}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(value);
-            }}
+            type="button"
+            role="menuitemradio"
+            aria-checked={value === selected}
+            tabIndex={-1}
+            className={styles.item}
+            onClick={() => onChoose(value)}
           >
             {label(value)}
-          </MenuItem>
+          </button>
         ))}
-      </Menu>
+      </div>
     </>
   );
 }

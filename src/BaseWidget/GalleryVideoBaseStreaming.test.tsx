@@ -180,7 +180,7 @@ it('a played card released off screen offers "Watch Video", which opens the dial
   expect(within(dialog).getByText('Video')).toBeVisible();
 
   await user.click(within(dialog).getByRole('button', { name: 'Playback speed: 1.0x' }));
-  await user.click(screen.getByRole('menuitem', { name: '0.25x' }));
+  await user.click(screen.getByRole('menuitemradio', { name: '0.25x' }));
   expect(dialogPlayer.getState().playbackSpeed).toBe(0.25);
 
   await user.click(within(dialog).getByRole('button', { name: 'Close' }));

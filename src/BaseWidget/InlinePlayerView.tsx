@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useT } from '../Locale/app_localizations';
 import { visibilityWatcher } from '../platform/visibility';
+import styles from './InlinePlayerView.module.css';
+import { PlainButton, PlainIconButton } from './plain/buttons';
+import { VolumeOffIcon, VolumeUpIcon } from './plain/playerIcons';
 import { InlinePlayerModel } from './video/inlinePlayerModel';
 import type { VideoStill } from './video/playerModel';
 import { shareVideo } from './video/shareVideo';
@@ -42,17 +40,13 @@ export function InlinePlayerView({ url1 }: VideoSingleStreamWidgetProps) {
   }, [model, url1]);
 
   const watchVideo = (
-    <Button
-      variant="contained"
-      onClick={() => void openVideoDialog(url1)}
-      sx={{ color: '#FFFFFF', fontSize: 20, borderRadius: 3, px: 3 }}
-    >
+    <PlainButton variant="contained" onClick={() => void openVideoDialog(url1)} className={styles.action}>
       {t('watch_video', 'Watch Video')}
-    </Button>
+    </PlainButton>
   );
 
   return (
-    <Box ref={view} sx={inlinePlayerFrame}>
+    <div ref={view} style={inlinePlayerFrame}>
       {!player && isReleased ? (
         still ? (
           // The place the player had, with its last picture under "Watch Video": nothing moves.
@@ -70,25 +64,26 @@ export function InlinePlayerView({ url1 }: VideoSingleStreamWidgetProps) {
       ) : (
         <PlayerColumn
           sound={
-            <IconButton
+            <PlainIconButton
               aria-label={soundFlag ? t('turn_sound_on', 'Turn sound on') : t('mute', 'Mute')}
               onClick={() => model.soundToggle()}
-              sx={{ color: '#FFFFFF' }}
+              className={styles.sound}
             >
-              {soundFlag ? <VolumeUpIcon sx={{ fontSize: 20 }} /> : <VolumeOffIcon sx={{ fontSize: 20 }} />}
-            </IconButton>
+              {soundFlag ? (
+                <VolumeUpIcon className={styles.soundIcon} />
+              ) : (
+                <VolumeOffIcon className={styles.soundIcon} />
+              )}
+            </PlainIconButton>
           }
           picture={<VideoPlayerBox player={player} />}
           onShare={() => void shareVideo(url1, { useCache: true })}
           shareLabel={t('share_image', 'Share')}
         />
       )}
-    </Box>
+    </div>
   );
 }
-
-/** Space for the sound control, so a column without one is as tall as one with it. */
-const SOUND_ROW_HEIGHT = 44;
 
 /** The inline player's column: sound control, picture, share button. */
 function PlayerColumn({
@@ -103,55 +98,22 @@ function PlayerColumn({
   shareLabel: string;
 }) {
   return (
-    <Box
-      sx={{ width: 512, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <Box sx={{ height: SOUND_ROW_HEIGHT, alignSelf: 'flex-start', display: 'flex', alignItems: 'center' }}>
-        {sound}
-      </Box>
-      <Box sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden' }}>{picture}</Box>
-      <Button
-        variant="contained"
-        onClick={onShare}
-        sx={{ color: '#FFFFFF', fontSize: 20, mt: 1.5, borderRadius: 3, px: 3 }}
-      >
+    <div className={styles.column}>
+      <div className={styles.soundRow}>{sound}</div>
+      <div className={styles.picture}>{picture}</div>
+      <PlainButton variant="contained" onClick={onShare} className={`${styles.action} ${styles.share}`}>
         {shareLabel}
-      </Button>
-    </Box>
+      </PlainButton>
+    </div>
   );
 }
 
 /** A released player's picture: its last frame where there is one, in the same shape, with the control. */
 function ReleasedPicture({ still, children }: { still: VideoStill; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(still.aspectRatio),
-        backgroundColor: '#000000',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {still.image && (
-        <Box
-          component="img"
-          src={still.image}
-          alt=""
-          data-testid="video-still"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            opacity: 0.7,
-          }}
-        />
-      )}
-      <Box sx={{ position: 'relative' }}>{children}</Box>
-    </Box>
+    <div className={styles.released} style={{ aspectRatio: String(still.aspectRatio) }}>
+      {still.image && <img src={still.image} alt="" data-testid="video-still" className={styles.still} />}
+      <div className={styles.over}>{children}</div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { feedbackLayers } from '../BaseWidget/FeedbackHost';
-import { hintTooltip } from '../BaseWidget/video/HintTooltip';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
 import { oneByOneWhenIdle } from '../platform/idle';
@@ -13,7 +12,6 @@ import { toolsMenuList } from './ToolsMenu';
  */
 const likelyNext: readonly (() => Promise<unknown>)[] = [
   playerControls.preload,
-  hintTooltip.preload,
   feedbackLayers.preload,
   // Sharing and copying from a card wait on nothing once these are in.
   () => import('../BaseWidget/video/shareServices'),

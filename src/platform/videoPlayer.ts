@@ -314,6 +314,10 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.update({ initialized: true, aspectRatio });
     this.settle?.resolve();
   }
+  /** Reports a place in a video of a length, as a real decoder does while it plays. */
+  reportPosition(positionMs: number, durationMs: number): void {
+    this.update({ positionMs, durationMs });
+  }
   failInitialize(): void {
     this.settle?.reject(new Error('Video cannot be played'));
   }

@@ -1,6 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import { feedbackLayers } from '../BaseWidget/FeedbackHost';
-import { hintTooltip } from '../BaseWidget/video/HintTooltip';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
 import { updateOffer } from '../BaseWidget/UpdateSnackBar';
@@ -13,7 +12,6 @@ import { alertDialogContent } from '../Services/constantfunctions';
 beforeAll(async () => {
   await Promise.all([
     feedbackLayers.preload(),
-    hintTooltip.preload(),
     playerControls.preload(),
     toolsMenuList.preload(),
     inlinePlayer.preload(),

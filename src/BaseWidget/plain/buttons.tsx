@@ -11,12 +11,12 @@ export function PlainIconButton({ className, type = 'button', ...props }: Native
 }
 
 export interface PlainButtonProps extends NativeButtonProps {
-  variant?: 'text' | 'outlined';
+  variant?: 'text' | 'outlined' | 'contained';
   /** Drawn before the label. */
   startIcon?: ReactNode;
 }
 
-/** A text or outlined button in the accent's light tone, at least 44 high. */
+/** A text or outlined button in the accent's light tone, or one filled with the accent; at least 44 high. */
 export function PlainButton({
   className,
   type = 'button',
@@ -28,7 +28,7 @@ export function PlainButton({
   return (
     <button
       type={type}
-      className={classes(styles.reset, styles.button, variant === 'outlined' && styles.outlined, className)}
+      className={classes(styles.reset, styles.button, variant !== 'text' && styles[variant], className)}
       {...props}
     >
       {startIcon && <span className={styles.startIcon}>{startIcon}</span>}

@@ -9,7 +9,8 @@ export interface IconProps {
 /** A 24-unit Material symbol, drawn in the current text colour at 1.5 rem unless styled otherwise. */
 export type AppIcon = (props: IconProps) => ReactElement;
 
-function icon(path: string): AppIcon {
+/** The icon drawn from one path of a 24-unit Material symbol. */
+export function icon(path: string): AppIcon {
   return function Icon({ className, style }: IconProps) {
     return (
       <svg

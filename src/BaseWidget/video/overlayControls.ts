@@ -21,3 +21,12 @@ export function togglePlayback(player: Pick<VideoPlayer, 'getState' | 'play' | '
   if (player.getState().playing) player.pause();
   else void player.play();
 }
+
+/** How far an arrow key moves a player's position. */
+export const SEEK_STEP_MS = 1000;
+
+/** A time as minutes and seconds: 0:07, 12:30. */
+export function clockTime(ms: number): string {
+  const seconds = Math.floor(Math.max(0, ms) / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
