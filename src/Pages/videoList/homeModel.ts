@@ -22,6 +22,8 @@ export interface HomeServices extends PushTokenServices {
   openStatusChannel(kind: StatusChannelKind): StatusChannel;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
+  /** Runs `draw` once, before the next frame is painted; the result cancels it. */
+  nextFrame(draw: () => void): () => void;
 }
 
 /**
@@ -34,6 +36,7 @@ export class HomeModel {
   private videoStatusSocket: StatusChannel | undefined;
   private videoStatusProSocket: StatusChannel | undefined;
   private cancels: Array<() => void> = [];
+  private cancelDraw: (() => void) | undefined;
 
   constructor(private readonly services: HomeServices) {
     // A list that came only after a failure missed the status checks after opening: ask once now.
@@ -59,6 +62,8 @@ export class HomeModel {
     for (const cancel of this.cancels.splice(0)) cancel();
     this.paging.stop();
     this.destroyer();
+    this.cancelDraw?.();
+    this.cancelDraw = undefined;
   }
 
   /** Opens both status channels with the same handler. */
@@ -108,7 +113,7 @@ export class HomeModel {
 
   private readonly onStatusMessage = (message: VideoStatusMessage): void => {
     const outcome = applyVideoStatus(this.paging.videoList, message);
-    if (outcome.changed > 0) this.paging.redraw();
+    if (outcome.changed > 0) this.drawSoon();
     // Both channels carry every user's jobs: only a failure of one of this list's videos is reported.
     if (outcome.failed) {
       this.services.showToast(
@@ -117,4 +122,16 @@ export class HomeModel {
     }
     if (outcome.errorText) this.services.showToast(outcome.errorText);
   };
+
+  /**
+   * Status frames may come by the hundred in a second. Each is applied to its entry as it comes (so the
+   * last one for a job wins), but the list is drawn at most once per painted frame, with all of them.
+   */
+  private drawSoon(): void {
+    if (this.cancelDraw) return;
+    this.cancelDraw = this.services.nextFrame(() => {
+      this.cancelDraw = undefined;
+      this.paging.redraw();
+    });
+  }
 }
