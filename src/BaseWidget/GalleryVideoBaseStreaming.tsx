@@ -157,16 +157,12 @@ const CardCaption = memo(function CardCaption({
  * (the countdown twenty times a second): with many jobs waiting, a status or a tick changes a text and
  * redraws no component. The card's position is applied after these views subscribe, before paint.
  */
-function QueueView({ queue }: { queue: QueueStatus }) {
+const QueueView = memo(function QueueView({ queue }: { queue: QueueStatus }) {
   const status = useRef<HTMLParagraphElement>(null);
   const time = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
-    const showStatus = () => {
-      if (status.current) status.current.textContent = queue.queString;
-    };
-    const showTime = () => {
-      if (time.current) time.current.textContent = formatCountdown(queue.countdown.shownMs);
-    };
+    const showStatus = () => showText(status.current, queue.queString);
+    const showTime = () => showText(time.current, formatCountdown(queue.countdown.shownMs));
     showStatus();
     showTime();
     const stops = [queue.subscribe(showStatus), queue.countdown.subscribe(showTime)];
@@ -182,4 +178,13 @@ function QueueView({ queue }: { queue: QueueStatus }) {
       <p ref={time} className={styles.countdown} />
     </div>
   );
+});
+
+/** Puts `text` into an element that holds only text, changing its text node in place. */
+function showText(element: HTMLElement | null, text: string): void {
+  if (!element) return;
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
 }

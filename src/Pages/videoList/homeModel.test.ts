@@ -2,7 +2,7 @@ import type { PlatformName } from '../../platform/platformInfo';
 import { FakeNetworkStatus } from '../../platform/networkStatus';
 import { FakeSockets, socketConstructor } from '../../platform/webSocket';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
-import { HomeModel, type HomeServices } from './homeModel';
+import { HomeModel, VIEW_SWITCHES_PER_FRAME, type HomeServices } from './homeModel';
 import { idsOf, PageReplies, videos } from './testFixture';
 
 const STATUS = '/ws/video_status/';
@@ -271,6 +271,39 @@ describe('status messages', () => {
     socket(STATUS).receive(frame('in_queue', '1', '999'));
     await vi.advanceTimersByTimeAsync(0);
     expect(frames).toHaveLength(0);
+  });
+
+  it('switch at most a few cards between their video and their queue view per painted frame', async () => {
+    const jobs = Array.from({ length: 25 }, (_, i) => ({
+      id: 100 + i,
+      job_status: 0,
+      video_url: '',
+      queuePosition: -1,
+    }));
+    await openWithPage1(jobs);
+    for (const job of jobs) socket(STATUS).receive(frame('in_queue', '9', String(job.id)));
+    // A later frame for a card still waiting to be drawn: the card is drawn with it.
+    socket(STATUS).receive(frame('in_queue', '4', '124'));
+    await vi.advanceTimersByTimeAsync(0);
+    const entries = model.paging.videoList;
+    const drawn = () => entries.map((entry) => model.positionOf(entry));
+    expect(entries.every((entry) => entry.queuePosition > 0)).toBe(true);
+    expect(drawn().filter((p) => p === -1)).toHaveLength(25);
+
+    const perFrame = VIEW_SWITCHES_PER_FRAME;
+    paint();
+    expect(drawn().slice(0, perFrame)).toEqual(Array(perFrame).fill(9));
+    expect(drawn().slice(perFrame)).toEqual(Array(25 - perFrame).fill(-1));
+    paint();
+    paint();
+    expect(drawn()).toEqual([...Array(24).fill(9), 4]);
+    expect(frames).toHaveLength(0);
+
+    // Places that change within the queue view are all drawn in the next frame.
+    for (const job of jobs) socket(STATUS).receive(frame('in_queue', '2', String(job.id)));
+    await vi.advanceTimersByTimeAsync(0);
+    paint();
+    expect(drawn()).toEqual(Array(25).fill(2));
   });
 
   it('leave nothing to draw once the screen has closed, and a new opening ignores frames for the old list', async () => {
