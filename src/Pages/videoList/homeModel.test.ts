@@ -294,10 +294,13 @@ describe('status messages', () => {
     paint();
     expect(drawn().slice(0, perFrame)).toEqual(Array(perFrame).fill(9));
     expect(drawn().slice(perFrame)).toEqual(Array(25 - perFrame).fill(-1));
-    paint();
-    paint();
+    let painted = 1;
+    while (frames.length > 0 && painted < 25) {
+      paint();
+      painted += 1;
+    }
+    expect(painted).toBe(Math.ceil(25 / perFrame));
     expect(drawn()).toEqual([...Array(24).fill(9), 4]);
-    expect(frames).toHaveLength(0);
 
     // Places that change within the queue view are all drawn in the next frame.
     for (const job of jobs) socket(STATUS).receive(frame('in_queue', '2', String(job.id)));

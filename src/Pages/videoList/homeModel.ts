@@ -23,7 +23,7 @@ export type StatusChannelKind = 'normal' | 'pro';
  * and removes views, so a burst that moves every card of a long list at once (the first statuses
  * after opening) is drawn over a few frames instead of in one long task.
  */
-export const VIEW_SWITCHES_PER_FRAME = 10;
+export const VIEW_SWITCHES_PER_FRAME = 5;
 
 export interface HomeServices extends PushTokenServices {
   getVideoUserPageGallery: ApiServices['getVideoUserPageGallery'];
