@@ -1,6 +1,7 @@
-import type { Browser, WebSocketRoute } from '@playwright/test';
+import type { Browser, BrowserContext, Page, WebSocketRoute } from '@playwright/test';
 import { phoneContext, throttle } from './browser';
 import type { Figure } from './report';
+import { BLANK_PATH } from './staticServer';
 
 const CARDS = 50;
 const FRAMES = Number(process.env.BENCH_STATUS_FRAMES ?? 10_000);
@@ -13,6 +14,55 @@ const frame = (index: number): string => {
   const place = lastRound ? FINAL_PLACE : 1 + (Math.floor(index / CARDS) % 5);
   return JSON.stringify({ type: 'in_queue', message: String(place), video_url: String(id) });
 };
+
+/** True once every card shows `text`; the bench waits on it, and runs it once before measuring. */
+const everyCardShows = ({ cards, text }: { cards: number; text: string }): boolean =>
+  [...document.querySelectorAll('article, [role="article"]')].filter((card) =>
+    card.textContent?.includes(text),
+  ).length === cards;
+
+/**
+ * The bench's own share of the time per frame: the same frames, routed the same way, into a bare
+ * socket of a blank page that only counts them, at the same slowdown.
+ */
+async function routingAloneMs(context: BrowserContext, appUrl: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    let route: WebSocketRoute | undefined;
+    await page.routeWebSocket(/\/ws\/routing_probe\/$/, (socket) => {
+      route = socket;
+    });
+    await page.goto(appUrl + BLANK_PATH);
+    await page.evaluate(() => {
+      const store = window as unknown as { __received: number };
+      store.__received = 0;
+      const socket = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/ws/routing_probe/`);
+      socket.onmessage = () => (store.__received += 1);
+    });
+    for (let i = 0; i < 100 && !route; i++) await page.waitForTimeout(100);
+    if (!route) throw new Error('the probe socket did not open');
+    await page.waitForFunction((n) => n >= 0, 0, { polling: 100 });
+    await throttle(page, { network: false });
+    const started = Date.now();
+    for (let i = 0; i < FRAMES; i++) route.send(frame(i));
+    await page.waitForFunction(
+      (frames) => (window as unknown as { __received: number }).__received === frames,
+      FRAMES,
+      { timeout: 300_000, polling: 100 },
+    );
+    return (Date.now() - started) / FRAMES;
+  } finally {
+    await page.close();
+  }
+}
+
+async function waitForFinalPlaces(page: Page): Promise<void> {
+  await page.waitForFunction(
+    everyCardShows,
+    { cards: CARDS, text: `queue:- ${FINAL_PLACE} ` },
+    { timeout: 300_000, polling: 100 },
+  );
+}
 
 /** 10,000 queue-status frames into the user's videos with 50 waiting jobs, at 4x CPU slowdown. */
 export async function measureStatusFrames(browser: Browser, appUrl: string): Promise<Figure[]> {
@@ -56,6 +106,9 @@ export async function measureStatusFrames(browser: Browser, appUrl: string): Pro
     const channel = channels[0];
     if (!channel) throw new Error('the status channel did not open');
     await page.waitForTimeout(4000);
+    // Playwright's page-side helpers are compiled here, not while the frames arrive (a 60-80 ms task
+    // of the bench's own at this slowdown).
+    await page.waitForFunction(everyCardShows, { cards: CARDS, text: 'Job ' }, { polling: 100 });
     await throttle(page, { network: false });
     await page.evaluate(() => {
       const record = { longest: 0, frameGap: 0 };
@@ -73,19 +126,13 @@ export async function measureStatusFrames(browser: Browser, appUrl: string): Pro
     });
     const started = Date.now();
     for (let i = 0; i < FRAMES; i++) channel.send(frame(i));
-    await page.waitForFunction(
-      ({ cards, text }) =>
-        [...document.querySelectorAll('article, [role="article"]')].filter((card) =>
-          card.textContent?.includes(text),
-        ).length === cards,
-      { cards: CARDS, text: `queue:- ${FINAL_PLACE} ` },
-      { timeout: 300_000, polling: 100 },
-    );
+    await waitForFinalPlaces(page);
     const elapsed = Date.now() - started;
     await page.waitForTimeout(500);
     const burst = await page.evaluate(
       () => (window as unknown as { __burst: { longest: number; frameGap: number } }).__burst,
     );
+    const routing = await routingAloneMs(context, appUrl);
     const section = `live status: ${FRAMES} frames into ${CARDS} cards (Pixel 7, 4x CPU)`;
     return [
       {
@@ -101,7 +148,7 @@ export async function measureStatusFrames(browser: Browser, appUrl: string): Pro
         name: 'time per status frame (all applied)',
         value: elapsed / FRAMES,
         unit: 'ms',
-        reference: `${(elapsed / 1000).toFixed(1)} s for all; longest gap between painted frames ${Math.round(burst.frameGap)} ms`,
+        reference: `${(elapsed / 1000).toFixed(1)} s for all; routing alone ${routing.toFixed(1)} ms a frame; longest gap between painted frames ${Math.round(burst.frameGap)} ms`,
       },
     ];
   } finally {

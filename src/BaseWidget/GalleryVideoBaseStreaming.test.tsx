@@ -90,6 +90,20 @@ describe('queue and processing views', () => {
     expect(screen.getByText('06:00.00')).toBeVisible();
   });
 
+  it('a job with no address and no live status waits without a player, and gets one with its address', async () => {
+    const entry = video({ video_url: '' });
+    const { rerender } = render(<GalleryVideoStreamingBaseWidget video={entry} position={-1} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Getting video ready')).toBeVisible();
+    expect(watcher.isWatching(inlinePlayerKey(''))).toBe(false);
+    expect(players.created).toEqual([]);
+    expect(network.requests).toEqual([]);
+
+    entry.video_url = address;
+    rerender(<GalleryVideoStreamingBaseWidget video={entry} position={-1} />);
+    expect(watcher.isWatching(inlinePlayerKey(address))).toBe(true);
+  });
+
   it('removing the card stops its countdown', () => {
     const { unmount } = render(<GalleryVideoStreamingBaseWidget video={video()} position={1} />);
     unmount();

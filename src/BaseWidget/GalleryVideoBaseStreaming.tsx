@@ -12,7 +12,7 @@
  * brings its own margins (10 left, right and bottom) and width (512 on desktop systems, 300 elsewhere,
  * never wider than its parent).
  */
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Videos } from '../DataModel/Videos';
 import { canonicalLanguageCode, useLocale, useT } from '../Locale/app_localizations';
 import { currentPlatform } from '../platform/platformInfo';
@@ -24,22 +24,24 @@ import { Spinner } from './plain/Spinner';
 import { getwidth, languageLabel } from './video/cardLayout';
 import { HintTooltip } from './video/HintTooltip';
 import { copyVideoName } from './video/copyVideoName';
-import { formatCountdown, type Countdown } from './video/countdown';
+import { formatCountdown } from './video/countdown';
 import { QueueStatus, videoAreaFor } from './video/queueStatus';
 import { shareVideo } from './video/shareVideo';
 import { videoAddress } from './video/videoAddress';
-import { VideoSingleStreamWidget } from './VideoSingleStreamWidget';
+import { VideoWaitingView } from './VideoPlayerBox';
+import { inlinePlayerFrame, VideoSingleStreamWidget } from './VideoSingleStreamWidget';
 
 export interface GalleryVideoStreamingBaseWidgetProps {
   video: Videos;
   position: number;
 }
 
+/**
+ * A waiting job's card is drawn again for every status it receives; the parts that do not follow the
+ * job (buttons and their hints, labels, texts) are drawn again only when their own values change.
+ */
 export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVideoStreamingBaseWidgetProps) {
-  const t = useT();
-  const locale = useLocale();
   const [queue] = useState(() => new QueueStatus());
-  const queString = useSyncExternalStore(queue.subscribe, () => queue.queString);
   const address = videoAddress(video);
   const area = videoAreaFor(address, position);
 
@@ -50,71 +52,139 @@ export function GalleryVideoStreamingBaseWidget({ video, position }: GalleryVide
   }, [queue, area, position]);
   useEffect(() => () => queue.leave(), [queue]);
 
-  const shareLabel = t('share_image', 'Share');
-  const copyLabel = t('copy_to_clipboard', 'Copy to dashboard');
+  const name = video.video_name ?? '';
   return (
     <article
-      aria-label={plainText(video.video_name ?? '') || undefined}
+      aria-label={plainText(name) || undefined}
       className={styles.card}
       style={{ width: getwidth(currentPlatform()) }}
     >
-      <div className={styles.actions}>
-        {video.isPro === true && <p className={styles.pro}>Pro</p>}
-        <HintTooltip title={shareLabel}>
-          <PlainIconButton
-            aria-label={shareLabel}
-            onClick={() => void shareVideo(address, { useCache: true })}
-            className={styles.action}
-          >
-            <ShareIcon />
-          </PlainIconButton>
-        </HintTooltip>
-        <HintTooltip title={copyLabel}>
-          <PlainIconButton
-            aria-label={copyLabel}
-            onClick={() => void copyVideoName(video.video_name)}
-            className={styles.action}
-          >
-            <ContentCopyIcon />
-          </PlainIconButton>
-        </HintTooltip>
-      </div>
-      <p className={styles.language}>{languageLabel(video.language_id, canonicalLanguageCode(locale))}</p>
+      <CardActions address={address} videoName={video.video_name} isPro={video.isPro === true} />
+      <LanguageLabel languageId={video.language_id} />
       <div className={styles.gap} />
       <div className={styles.video}>
-        {area === 'player' ? (
+        {area === 'queue' ? (
+          <QueueView queue={queue} />
+        ) : address === '' ? (
+          // Nothing to play yet (a job with no live status): the player's waiting view, without a player.
+          <div style={inlinePlayerFrame}>
+            <VideoWaitingView />
+          </div>
+        ) : (
           <VideoSingleStreamWidget key={address} url1={address} />
-        ) : (
-          <QueueView queString={queString} countdown={queue.countdown} />
         )}
       </div>
-      <div className={styles.caption}>
-        {video.isPro === true ? (
-          <>
-            <p className={`${styles.line} ${styles.small}`}>From :- {video.video_description ?? ''}</p>
-            <p className={`${styles.line} ${styles.small}`}>To :- {video.video_description_to ?? ''}</p>
-          </>
-        ) : (
-          <p className={`${styles.line} ${styles.name}`}>{plainText(video.video_name ?? '')}</p>
-        )}
-      </div>
+      <CardCaption
+        isPro={video.isPro === true}
+        name={name}
+        from={video.video_description ?? ''}
+        to={video.video_description_to ?? ''}
+      />
       <div className={styles.gap} />
     </article>
   );
 }
 
-function QueueView({ queString, countdown }: { queString: string; countdown: Countdown }) {
+const CardActions = memo(function CardActions({
+  address,
+  videoName,
+  isPro,
+}: {
+  address: string;
+  videoName: string | undefined;
+  isPro: boolean;
+}) {
+  const t = useT();
+  const shareLabel = t('share_image', 'Share');
+  const copyLabel = t('copy_to_clipboard', 'Copy to dashboard');
+  return (
+    <div className={styles.actions}>
+      {isPro && <p className={styles.pro}>Pro</p>}
+      <HintTooltip title={shareLabel}>
+        <PlainIconButton
+          aria-label={shareLabel}
+          onClick={() => void shareVideo(address, { useCache: true })}
+          className={styles.action}
+        >
+          <ShareIcon />
+        </PlainIconButton>
+      </HintTooltip>
+      <HintTooltip title={copyLabel}>
+        <PlainIconButton
+          aria-label={copyLabel}
+          onClick={() => void copyVideoName(videoName)}
+          className={styles.action}
+        >
+          <ContentCopyIcon />
+        </PlainIconButton>
+      </HintTooltip>
+    </div>
+  );
+});
+
+const LanguageLabel = memo(function LanguageLabel({ languageId }: { languageId: number | undefined }) {
+  const locale = useLocale();
+  return <p className={styles.language}>{languageLabel(languageId, canonicalLanguageCode(locale))}</p>;
+});
+
+const CardCaption = memo(function CardCaption({
+  isPro,
+  name,
+  from,
+  to,
+}: {
+  isPro: boolean;
+  name: string;
+  from: string;
+  to: string;
+}) {
+  return (
+    <div className={styles.caption}>
+      {isPro ? (
+        <>
+          <p className={`${styles.line} ${styles.small}`}>From :- {from}</p>
+          <p className={`${styles.line} ${styles.small}`}>To :- {to}</p>
+        </>
+      ) : (
+        <p className={`${styles.line} ${styles.name}`}>{plainText(name)}</p>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The queue view's status line and countdown are written straight into their elements when they change
+ * (the countdown twenty times a second): with many jobs waiting, a status or a tick changes a text and
+ * redraws no component. The card's position is applied after these views subscribe, before paint.
+ */
+const QueueView = memo(function QueueView({ queue }: { queue: QueueStatus }) {
+  const status = useRef<HTMLParagraphElement>(null);
+  const time = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    const showStatus = () => showText(status.current, queue.queString);
+    const showTime = () => showText(time.current, formatCountdown(queue.countdown.shownMs));
+    showStatus();
+    showTime();
+    const stops = [queue.subscribe(showStatus), queue.countdown.subscribe(showTime)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [queue]);
   return (
     <div className={styles.queue}>
       <Spinner />
       <div className={styles.queueGap} />
-      <p className={styles.queueText}>{queString}</p>
-      <CountdownText countdown={countdown} />
+      <p ref={status} className={styles.queueText} />
+      <p ref={time} className={styles.countdown} />
     </div>
   );
-}
+});
 
-function CountdownText({ countdown }: { countdown: Countdown }) {
-  const shownMs = useSyncExternalStore(countdown.subscribe, () => countdown.shownMs);
-  return <p className={styles.countdown}>{formatCountdown(shownMs)}</p>;
+/** Puts `text` into an element that holds only text, changing its text node in place. */
+function showText(element: HTMLElement | null, text: string): void {
+  if (!element) return;
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
 }

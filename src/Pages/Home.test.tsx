@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeFirebaseServices, firebaseServices } from '../platform/firebase';
 import { platformName } from '../platform/platformInfo';
-import { FakeSockets, socketConstructor } from '../platform/webSocket';
+import { FakeSockets, socketConstructor, type FakeSocket } from '../platform/webSocket';
 import { apiServices } from '../Services/ApiService';
 import { feedbackStore } from '../Services/feedbackStore';
 import { useSession } from '../test/session';
@@ -44,6 +44,12 @@ async function openHome() {
 }
 
 const cards = () => screen.queryAllByRole('article');
+
+/** A status frame from the server, then the next painted frame, which draws what frames changed. */
+async function receive(socket: FakeSocket | undefined, frame: Record<string, string>) {
+  await act(async () => socket?.receive(JSON.stringify(frame)));
+  await act(() => vi.advanceTimersByTimeAsync(16));
+}
 const loadMoreButton = () => screen.getByRole('button', { name: 'Load more' });
 
 it('shows a progress circle until page 1 arrives, then one card per video', async () => {
@@ -125,22 +131,14 @@ it('moves a card from its queue place to processing to its video as messages arr
   ]);
 
   const card = screen.getByRole('article', { name: 'Lake' });
-  await act(async () =>
-    normal?.receive(JSON.stringify({ type: 'in_queue', message: '4', video_url: '812' })),
-  );
+  await receive(normal, { type: 'in_queue', message: '4', video_url: '812' });
   expect(within(card).getByText(/You are in the queue:- 4 ,/)).toBeVisible();
   expect(within(card).getByText('24:00.00')).toBeVisible();
 
-  await act(async () =>
-    fakes
-      .last('/ws/video_status_pro/')
-      ?.receive(JSON.stringify({ type: 'started', message: '', video_url: '812' })),
-  );
+  await receive(fakes.last('/ws/video_status_pro/'), { type: 'started', message: '', video_url: '812' });
   expect(within(card).getByText('We are processing your video only. Please wait...')).toBeVisible();
 
-  await act(async () =>
-    normal?.receive(JSON.stringify({ type: 'finished', message: '812', video_url: ADDRESS })),
-  );
+  await receive(normal, { type: 'finished', message: '812', video_url: ADDRESS });
   expect(within(card).queryByText(/processing/)).toBeNull();
   expect(within(card).getByText('Getting video ready')).toBeVisible();
 });

@@ -20,7 +20,7 @@ export function Home() {
         ),
       }}
       state={state}
-      positionOf={(video) => video.queuePosition}
+      positionOf={model.positionOf}
       onLoadMore={model.LoadMoreData}
       onRetry={model.retry}
       onScroll={model._scrollViewListerner}

@@ -10,11 +10,36 @@ export function formatCountdown(ms: number): string {
   return `${pad(minutes)}:${pad(seconds)}.${pad(hundredths % 100)}`;
 }
 
-/** A stopwatch in count-down mode: set a time, start it, and it counts down to zero and stops. */
+/**
+ * The one timer behind every running countdown. A list may show dozens of waiting jobs: one interval
+ * for all of them makes one task per tick, and the views drawn in it change together, instead of a
+ * task (and a redraw) per card.
+ */
+class CountdownClock {
+  private readonly running = new Set<() => void>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  add(tick: () => void): void {
+    this.running.add(tick);
+    this.timer ??= setInterval(() => {
+      for (const each of [...this.running]) each();
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  remove(tick: () => void): void {
+    this.running.delete(tick);
+    if (this.running.size > 0 || this.timer === undefined) return;
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+const clock = new CountdownClock();
+
+/** A stopwatch in count-down mode: started from a time, it counts down to zero and stops. */
 export class Countdown {
   private remainingAtStart = 0;
   private startedAt: number | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
   /** Remaining time as of the last change or tick: what views draw (stable between notifications). */
   shownMs = 0;
@@ -44,16 +69,15 @@ export class Countdown {
     this.notify();
   }
 
-  /** Sets the time to count down from (while stopped). */
-  setTime(ms: number): void {
+  /** Counts down from `ms` afresh, whatever it was doing: one change for its views, not three. */
+  restart(ms: number): void {
+    this.stopTimer();
+    this.startedAt = undefined;
     this.remainingAtStart = Math.max(0, ms);
-    this.notify();
-  }
-
-  start(): void {
-    if (this.running || this.remainingAtStart === 0) return;
-    this.startedAt = this.now();
-    this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
+    if (this.remainingAtStart > 0) {
+      this.startedAt = this.now();
+      clock.add(this.tick);
+    }
     this.notify();
   }
 
@@ -63,18 +87,17 @@ export class Countdown {
     this.listeners.clear();
   }
 
-  private tick(): void {
+  private readonly tick = (): void => {
     if (this.remainingMs === 0) {
       this.stopTimer();
       this.startedAt = undefined;
       this.remainingAtStart = 0;
     }
     this.notify();
-  }
+  };
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    clock.remove(this.tick);
   }
 
   private notify(): void {

@@ -30,11 +30,22 @@ describe('video area', () => {
 });
 
 describe('queue status', () => {
+  // Countdowns share one clock: each test stops what it started, as a card does when it goes away.
+  let made: QueueStatus[] = [];
+  const queueStatus = (...args: ConstructorParameters<typeof QueueStatus>) => {
+    const queue = new QueueStatus(...args);
+    made.push(queue);
+    return queue;
+  };
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    for (const queue of made) queue.dispose();
+    made = [];
+    vi.useRealTimers();
+  });
 
   it('counts down 6 minutes per place and stops at zero', () => {
-    const queue = new QueueStatus(lookup);
+    const queue = queueStatus(lookup);
     queue.show(2);
     expect(queue.countdown.shownMs).toBe(2 * QUEUE_PLACE_MS);
     vi.advanceTimersByTime(60_000);
@@ -46,7 +57,7 @@ describe('queue status', () => {
   });
 
   it('restarts only for a new position', () => {
-    const queue = new QueueStatus(lookup);
+    const queue = queueStatus(lookup);
     queue.show(3);
     vi.advanceTimersByTime(90_000);
     queue.show(3);
@@ -63,7 +74,7 @@ describe('queue status', () => {
   });
 
   it('position 0 is the processing view with a fresh 6 minutes, started once', () => {
-    const queue = new QueueStatus(lookup);
+    const queue = queueStatus(lookup);
     queue.show(1);
     vi.advanceTimersByTime(10_000);
     queue.show(0);
@@ -75,18 +86,40 @@ describe('queue status', () => {
   });
 
   it('uses the translated texts around the place number', () => {
-    const queue = new QueueStatus((key) => `[${key}]`);
+    const queue = queueStatus((key) => `[${key}]`);
     queue.show(7);
     expect(queue.queString).toBe('[que_msg1]7[que_msg2]');
   });
 
   it('leaving the queue view stops the timer, and a later same place starts afresh', () => {
-    const queue = new QueueStatus(lookup);
+    const queue = queueStatus(lookup);
     queue.show(4);
     vi.advanceTimersByTime(60_000);
     queue.leave();
     expect(vi.getTimerCount()).toBe(0);
     queue.show(4);
     expect(formatCountdown(queue.countdown.shownMs)).toBe('24:00.00');
+  });
+
+  it('runs every countdown on one timer, each with its own time, until the last one stops', () => {
+    const [first, second, third] = [1, 2, 3].map(() => queueStatus(lookup));
+    first.show(1);
+    second.show(2);
+    vi.advanceTimersByTime(30_000);
+    third.show(3);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(60_000);
+    expect([first, second, third].map((q) => formatCountdown(q.countdown.shownMs))).toEqual([
+      '04:30.00',
+      '10:30.00',
+      '17:00.00',
+    ]);
+    first.leave();
+    second.leave();
+    vi.advanceTimersByTime(1_000);
+    expect(formatCountdown(third.countdown.shownMs)).toBe('16:59.00');
+    expect(formatCountdown(first.countdown.shownMs)).toBe('00:00.00');
+    third.leave();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

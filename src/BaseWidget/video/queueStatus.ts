@@ -66,9 +66,7 @@ export class QueueStatus {
 
   private restart(position: number, ms: number): void {
     this.lastQueuePosition = position;
-    this.countdown.reset();
-    this.countdown.setTime(ms);
-    this.countdown.start();
+    this.countdown.restart(ms);
   }
 
   private notify(): void {

@@ -21,5 +21,9 @@ export function appHomeServices(): HomeServices {
       new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
     showToast: (message) => ConstantFunctions.showToast(message),
     translate: tr,
+    nextFrame: (draw) => {
+      const frame = requestAnimationFrame(draw);
+      return () => cancelAnimationFrame(frame);
+    },
   };
 }

@@ -2,7 +2,7 @@ import type { PlatformName } from '../../platform/platformInfo';
 import { FakeNetworkStatus } from '../../platform/networkStatus';
 import { FakeSockets, socketConstructor } from '../../platform/webSocket';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
-import { HomeModel, type HomeServices } from './homeModel';
+import { HomeModel, VIEW_SWITCHES_PER_FRAME, type HomeServices } from './homeModel';
 import { idsOf, PageReplies, videos } from './testFixture';
 
 const STATUS = '/ws/video_status/';
@@ -12,6 +12,13 @@ let fakes: FakeSockets;
 let replies: PageReplies;
 let toasts: string[];
 let network: FakeNetworkStatus;
+/** Draws waiting for the next painted frame. */
+let frames: Array<() => void>;
+
+/** The next painted frame: runs the draws that wait for it. */
+function paint() {
+  for (const draw of frames.splice(0)) draw();
+}
 
 function services(overrides: Partial<HomeServices> = {}): HomeServices & {
   postUpdateToken: ReturnType<typeof vi.fn>;
@@ -26,6 +33,13 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices & {
       new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
     showToast: (message) => toasts.push(message),
     translate: (key, fallback) => `${key}|${fallback}`,
+    nextFrame: (draw) => {
+      frames.push(draw);
+      return () => {
+        const at = frames.indexOf(draw);
+        if (at >= 0) frames.splice(at, 1);
+      };
+    },
     ...overrides,
     postUpdateToken,
   };
@@ -62,6 +76,7 @@ beforeEach(() => {
   replies = new PageReplies();
   toasts = [];
   network = new FakeNetworkStatus();
+  frames = [];
   model = new HomeModel(services());
 });
 
@@ -207,25 +222,109 @@ describe('status checks', () => {
 describe('status messages', () => {
   it('move an entry through queue, processing and finished on either channel, redrawing each time', async () => {
     await openWithPage1([{ id: 812, job_status: 0, queuePosition: -1 }]);
-    const shownPosition = () => model.paging.store.getState().videoList?.[0].queuePosition;
-    socket(STATUS).receive(frame('in_queue', '4', '812'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(shownPosition()).toBe(4);
+    const shown = () => model.paging.store.getState().videoList?.[0];
+    const receive = async (path: string, text: string) => {
+      socket(path).receive(text);
+      await vi.advanceTimersByTimeAsync(0);
+      paint();
+    };
+    await receive(STATUS, frame('in_queue', '4', '812'));
+    expect(shown()?.queuePosition).toBe(4);
 
     const drawn = model.paging.store.getState();
-    socket(STATUS).receive(frame('in_queue', '4', '812'));
-    await vi.advanceTimersByTimeAsync(0);
+    await receive(STATUS, frame('in_queue', '4', '812'));
     expect(model.paging.store.getState()).toBe(drawn);
 
-    socket(STATUS_PRO).receive(frame('started', '', '812'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(shownPosition()).toBe(0);
-    socket(STATUS).receive(frame('finished', '812', 'https://store.example/videos/812.mp4'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(model.paging.store.getState().videoList?.[0].video_url).toBe(
-      'https://store.example/videos/812.mp4',
-    );
+    await receive(STATUS_PRO, frame('started', '', '812'));
+    expect(model.paging.store.getState()).not.toBe(drawn);
+    expect(shown()?.queuePosition).toBe(0);
+    await receive(STATUS, frame('finished', '812', 'https://store.example/videos/812.mp4'));
+    expect(shown()?.video_url).toBe('https://store.example/videos/812.mp4');
     expect(toasts).toEqual([]);
+  });
+
+  it('applied as they come but drawn once per painted frame, the last frame for a job winning', async () => {
+    await openWithPage1([
+      { id: 812, job_status: 0, queuePosition: -1 },
+      { id: 813, job_status: 0, video_url: '', queuePosition: -1 },
+    ]);
+    const before = model.paging.store.getState();
+    for (const text of [
+      frame('in_queue', '5', '812'),
+      frame('in_queue', '4', '813'),
+      frame('in_queue', '3', '812'),
+      frame('started', '', '813'),
+      frame('in_queue', '2', '812'),
+    ])
+      socket(STATUS).receive(text);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.paging.videoList.map((v) => v.queuePosition)).toEqual([2, 0]);
+    expect(model.paging.store.getState()).toBe(before);
+    expect(frames).toHaveLength(1);
+
+    paint();
+    const drawn = model.paging.store.getState();
+    expect(drawn).not.toBe(before);
+    expect(drawn.videoList?.map((v) => v.queuePosition)).toEqual([2, 0]);
+    // A frame that changes nothing (an unknown video, a place it already has) asks for no drawing.
+    socket(STATUS).receive(frame('in_queue', '2', '812'));
+    socket(STATUS).receive(frame('in_queue', '1', '999'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('switch at most a few cards between their video and their queue view per painted frame', async () => {
+    const jobs = Array.from({ length: 25 }, (_, i) => ({
+      id: 100 + i,
+      job_status: 0,
+      video_url: '',
+      queuePosition: -1,
+    }));
+    await openWithPage1(jobs);
+    for (const job of jobs) socket(STATUS).receive(frame('in_queue', '9', String(job.id)));
+    // A later frame for a card still waiting to be drawn: the card is drawn with it.
+    socket(STATUS).receive(frame('in_queue', '4', '124'));
+    await vi.advanceTimersByTimeAsync(0);
+    const entries = model.paging.videoList;
+    const drawn = () => entries.map((entry) => model.positionOf(entry));
+    expect(entries.every((entry) => entry.queuePosition > 0)).toBe(true);
+    expect(drawn().filter((p) => p === -1)).toHaveLength(25);
+
+    const perFrame = VIEW_SWITCHES_PER_FRAME;
+    paint();
+    expect(drawn().slice(0, perFrame)).toEqual(Array(perFrame).fill(9));
+    expect(drawn().slice(perFrame)).toEqual(Array(25 - perFrame).fill(-1));
+    let painted = 1;
+    while (frames.length > 0 && painted < 25) {
+      paint();
+      painted += 1;
+    }
+    expect(painted).toBe(Math.ceil(25 / perFrame));
+    expect(drawn()).toEqual([...Array(24).fill(9), 4]);
+
+    // Places that change within the queue view are all drawn in the next frame.
+    for (const job of jobs) socket(STATUS).receive(frame('in_queue', '2', String(job.id)));
+    await vi.advanceTimersByTimeAsync(0);
+    paint();
+    expect(drawn()).toEqual(Array(25).fill(2));
+  });
+
+  it('leave nothing to draw once the screen has closed, and a new opening ignores frames for the old list', async () => {
+    await openWithPage1([{ id: 812, job_status: 0, queuePosition: -1 }]);
+    const before = model.paging.store.getState();
+    socket(STATUS).receive(frame('in_queue', '3', '812'));
+    await vi.advanceTimersByTimeAsync(0);
+    model.close();
+    expect(frames).toHaveLength(0);
+    expect(model.paging.store.getState()).toBe(before);
+
+    const oldEntry = model.paging.videoList[0];
+    await openWithPage1([{ id: 900, job_status: 0, queuePosition: -1 }]);
+    socket(STATUS).receive(frame('in_queue', '1', '812'));
+    await vi.advanceTimersByTimeAsync(0);
+    paint();
+    expect(oldEntry.queuePosition).toBe(3);
+    expect(model.paging.videoList.map((v) => [v.id, v.queuePosition])).toEqual([[900, -1]]);
   });
 
   it('show the failure text for a failed job of the list and the error text for an error', async () => {

@@ -1,3 +1,6 @@
+import { videoAreaFor } from '../../BaseWidget/video/queueStatus';
+import { videoAddress } from '../../BaseWidget/video/videoAddress';
+import type { Videos } from '../../DataModel/Videos';
 import type { VideoStatusMessage } from '../../DataModel/VideoStatusMessage';
 import type { ApiServices } from '../../Services/ApiService';
 import { registerPushToken, type PushTokenServices } from './pushTokenRegistration';
@@ -15,6 +18,13 @@ export interface StatusChannel {
 
 export type StatusChannelKind = 'normal' | 'pro';
 
+/**
+ * How many cards a painted frame may switch between their video and their queue view. A switch builds
+ * and removes views, so a burst that moves every card of a long list at once (the first statuses
+ * after opening) is drawn over a few frames instead of in one long task.
+ */
+export const VIEW_SWITCHES_PER_FRAME = 5;
+
 export interface HomeServices extends PushTokenServices {
   getVideoUserPageGallery: ApiServices['getVideoUserPageGallery'];
   /** Calls the listener whenever the device is online again; returns the function that stops it. */
@@ -22,6 +32,8 @@ export interface HomeServices extends PushTokenServices {
   openStatusChannel(kind: StatusChannelKind): StatusChannel;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
+  /** Runs `draw` once, before the next frame is painted; the result cancels it. */
+  nextFrame(draw: () => void): () => void;
 }
 
 /**
@@ -34,6 +46,9 @@ export class HomeModel {
   private videoStatusSocket: StatusChannel | undefined;
   private videoStatusProSocket: StatusChannel | undefined;
   private cancels: Array<() => void> = [];
+  private cancelDraw: (() => void) | undefined;
+  /** Entries changed since they were last drawn, with the queue position they are drawn with. */
+  private readonly undrawn = new Map<Videos, number>();
 
   constructor(private readonly services: HomeServices) {
     // A list that came only after a failure missed the status checks after opening: ask once now.
@@ -59,6 +74,9 @@ export class HomeModel {
     for (const cancel of this.cancels.splice(0)) cancel();
     this.paging.stop();
     this.destroyer();
+    this.cancelDraw?.();
+    this.cancelDraw = undefined;
+    this.undrawn.clear();
   }
 
   /** Opens both status channels with the same handler. */
@@ -90,6 +108,9 @@ export class HomeModel {
     checkVideoStatus(this.paging.videoList, { normal, pro });
   }
 
+  /** The queue position a card is drawn with: its entry's, once the entry's last change is drawn. */
+  readonly positionOf = (video: Videos): number => this.undrawn.get(video) ?? video.queuePosition;
+
   readonly LoadMoreData = (): void => this.paging.LoadMoreData();
 
   /** Asks again for the pages that failed. */
@@ -107,8 +128,10 @@ export class HomeModel {
   }
 
   private readonly onStatusMessage = (message: VideoStatusMessage): void => {
-    const outcome = applyVideoStatus(this.paging.videoList, message);
-    if (outcome.changed > 0) this.paging.redraw();
+    const outcome = applyVideoStatus(this.paging.videoList, message, (entry) => {
+      if (!this.undrawn.has(entry)) this.undrawn.set(entry, entry.queuePosition);
+    });
+    if (outcome.changed > 0) this.drawSoon();
     // Both channels carry every user's jobs: only a failure of one of this list's videos is reported.
     if (outcome.failed) {
       this.services.showToast(
@@ -117,4 +140,31 @@ export class HomeModel {
     }
     if (outcome.errorText) this.services.showToast(outcome.errorText);
   };
+
+  /**
+   * Status frames may come by the hundred in a second. Each is applied to its entry as it comes (so the
+   * last one for a job wins), but the list is drawn at most once per painted frame, with every change
+   * since the last one, except switches of views beyond `VIEW_SWITCHES_PER_FRAME`: those follow in the
+   * next frames, in the order their entries changed.
+   */
+  private drawSoon(): void {
+    if (this.cancelDraw) return;
+    this.cancelDraw = this.services.nextFrame(() => {
+      this.cancelDraw = undefined;
+      this.draw();
+    });
+  }
+
+  private draw(): void {
+    let switches = 0;
+    for (const [entry, drawnPosition] of this.undrawn) {
+      const address = videoAddress(entry);
+      const switching = videoAreaFor(address, drawnPosition) !== videoAreaFor(address, entry.queuePosition);
+      if (switching && switches === VIEW_SWITCHES_PER_FRAME) continue;
+      if (switching) switches += 1;
+      this.undrawn.delete(entry);
+    }
+    this.paging.redraw();
+    if (this.undrawn.size > 0) this.drawSoon();
+  }
 }

@@ -60,8 +60,15 @@ const rules: ReadonlyMap<string, EntryRule> = new Map(
   } satisfies Record<string, EntryRule>),
 );
 
-/** Applies one job status message to the entries of `list` it names, in place. Unknown types change nothing. */
-export function applyVideoStatus(list: readonly Videos[], message: VideoStatusMessage): StatusOutcome {
+/**
+ * Applies one job status message to the entries of `list` it names, in place. Unknown types change
+ * nothing. `beforeChange` sees each entry the message names just before it is applied to it.
+ */
+export function applyVideoStatus(
+  list: readonly Videos[],
+  message: VideoStatusMessage,
+  beforeChange: (entry: Videos) => void = () => {},
+): StatusOutcome {
   if (message.type === 'error') return { changed: 0, failed: false, errorText: message.message ?? '' };
   const rule = message.type === undefined ? undefined : rules.get(message.type);
   const id = rule && decimalOf(rule.idOf(message));
@@ -71,6 +78,7 @@ export function applyVideoStatus(list: readonly Videos[], message: VideoStatusMe
   for (const entry of list) {
     if (entry.id !== id) continue;
     matched = true;
+    beforeChange(entry);
     if (rule.apply(entry, message)) changed += 1;
   }
   return { changed, failed: matched && message.type === 'failed' };
