@@ -1,12 +1,7 @@
 import { useCallback, useId, useState } from 'react';
-import { deferredView } from '../BaseWidget/deferredView';
 import { AppsIcon, type AppIcon } from '../BaseWidget/plain/icons';
 import styles from './ToolsMenu.module.css';
-
-/** The menu's code loads when the thread is idle (or on the first tap), then stays mounted. */
-export const toolsMenuList = deferredView(async () => (await import('./ToolsMenuList')).ToolsMenuList, {
-  themed: false,
-});
+import { ToolsMenuList } from './ToolsMenuList';
 
 /** A menu entry that leaves tools mode for one of the tab screens. */
 export interface ScreenEntry {
@@ -62,9 +57,8 @@ export function ToolsMenu({
         <AppsIcon />
         {extended && label}
       </button>
-      <toolsMenuList.View
-        // Mounted once loaded and kept so, so that a tap only opens it.
-        needed={open}
+      {/* Part of the first screen and always mounted, so that a tap only shows it. */}
+      <ToolsMenuList
         id={menuId}
         anchor={button}
         open={open}

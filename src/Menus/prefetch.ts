@@ -3,7 +3,6 @@ import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
 import { oneByOneWhenIdle } from '../platform/idle';
 import { screenChunks, toolChunks } from './screenChunks';
-import { toolsMenuList } from './ToolsMenu';
 
 /**
  * What the first screen leaves out, in the order a user is likely to need it: the parts of the
@@ -16,7 +15,6 @@ const likelyNext: readonly (() => Promise<unknown>)[] = [
   // Sharing and copying from a card wait on nothing once these are in.
   () => import('../BaseWidget/video/shareServices'),
   () => import('../platform/clipboard'),
-  toolsMenuList.preload,
   screenChunks.login.preload,
   screenChunks.home.preload,
   screenChunks.videoGeneration.preload,

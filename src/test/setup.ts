@@ -4,7 +4,6 @@ import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
 import { updateOffer } from '../BaseWidget/UpdateSnackBar';
 import { desktopNavigationView } from '../Menus/desktopNavigationView';
-import { toolsMenuList } from '../Menus/ToolsMenu';
 import { alertDialogContent } from '../Services/constantfunctions';
 
 // The views that the first screen loads after it is drawn are loaded up front here, so that tests
@@ -13,7 +12,6 @@ beforeAll(async () => {
   await Promise.all([
     feedbackLayers.preload(),
     playerControls.preload(),
-    toolsMenuList.preload(),
     inlinePlayer.preload(),
     desktopNavigationView.preload(),
     updateOffer.preload(),

@@ -7,6 +7,7 @@ import {
   type PointerEvent,
   type ReactElement,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { isMobilePlatform } from '../../platform/platformInfo';
 import styles from './HintTooltip.module.css';
 
@@ -146,18 +147,21 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
   return (
     <>
       {trigger}
-      {opened && (
-        <span
-          id={id}
-          role="tooltip"
-          className={opened === 'touch' ? `${styles.hint} ${styles.touch}` : styles.hint}
-          ref={(bubble) => {
-            if (bubble && hint.control) place(bubble, hint.control, GAP[opened]);
-          }}
-        >
-          {title}
-        </span>
-      )}
+      {/* On the page itself: a card that contains its own layout would otherwise hold (and clip) it. */}
+      {opened &&
+        createPortal(
+          <span
+            id={id}
+            role="tooltip"
+            className={opened === 'touch' ? `${styles.hint} ${styles.touch}` : styles.hint}
+            ref={(bubble) => {
+              if (bubble && hint.control) place(bubble, hint.control, GAP[opened]);
+            }}
+          >
+            {title}
+          </span>,
+          document.body,
+        )}
     </>
   );
 }
