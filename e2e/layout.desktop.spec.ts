@@ -3,6 +3,9 @@ import { test, expect } from './fixtures';
 import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
 import { TOOLS } from './toolTitles';
 
+/** The accent (#685BFF) that fills the entry on screen. */
+const ACCENT_FILL = 'rgb(104, 91, 255)';
+
 const navigation = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const tools = (page: Page) => navigation(page).getByRole('button', { name: 'Tools', exact: true });
 
@@ -41,7 +44,8 @@ test.describe('in a desktop window', () => {
     // The side menu marks the gallery while it is shown, and the tool while one is.
     const entry = (name: string) => navigation(page).getByRole('button', { name, exact: true });
     await expect(entry('Explore')).toHaveAttribute('aria-current', 'page');
-    await expect(entry('Explore')).toHaveClass(/Mui-selected/);
+    // Marked on screen as well: filled with the accent.
+    await expect(entry('Explore')).toHaveCSS('background-color', ACCENT_FILL);
 
     for (const title of TOOLS) {
       await entry(title).click();
@@ -50,7 +54,7 @@ test.describe('in a desktop window', () => {
       await expect(entry(title)).toHaveAttribute('aria-current', 'page');
     }
     await expect(navigation(page).locator('[aria-current="page"]')).toHaveCount(1);
-    await expect(entry('Explore')).not.toHaveClass(/Mui-selected/);
+    await expect(entry('Explore')).not.toHaveCSS('background-color', ACCENT_FILL);
     await entry('Explore').click();
 
     // Back on the gallery: a fresh first page.

@@ -1,11 +1,4 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { appColors, MIN_TOUCH_TARGET } from '../designTokens';
+import { HintTooltip } from '../BaseWidget/video/HintTooltip';
 import {
   RAIL_WIDTH,
   SIDE_MENU_WIDTH,
@@ -13,10 +6,12 @@ import {
   type NavEntry,
   type NavTarget,
 } from './desktopNavigation';
+import styles from './DesktopNavigation.module.css';
 import { navIcon } from './navIcons';
 
 const BRAND = 'Zentavo';
-const LOGO = `${import.meta.env.BASE_URL}assets/icon/ai_video_logo_new.png`;
+/** The splash's logo file, already fetched by the time the shell shows. */
+const LOGO = `${import.meta.env.BASE_URL}assets/icon/splash_logo.webp`;
 
 export interface DesktopNavigationProps {
   model: DesktopNavigationModel;
@@ -35,106 +30,49 @@ export function DesktopNavigation({ model, compact, toolsLabel, onOpen }: Deskto
   const item = (entry: NavEntry) => {
     const Icon = navIcon(entry.target);
     const button = (
-      <ListItemButton
+      <button
         key={entry.id}
-        component="button"
-        selected={entry.current}
+        type="button"
+        className={entry.current ? `${styles.entry} ${styles.current}` : styles.entry}
         aria-current={entry.current ? 'page' : undefined}
         aria-label={compact ? entry.label : undefined}
         onClick={() => onOpen(entry.target)}
-        sx={{
-          width: '100%',
-          flexGrow: 0,
-          borderRadius: 3,
-          mb: 0.25,
-          minHeight: MIN_TOUCH_TARGET,
-          py: compact ? 0 : 0.5,
-          px: compact ? 0 : 1.5,
-          justifyContent: compact ? 'center' : 'flex-start',
-          textAlign: 'start',
-          color: entry.current ? appColors.text : 'rgba(255, 255, 255, 0.72)',
-          '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'primary.main', color: appColors.text },
-          '&.Mui-focusVisible': { outline: `2px solid ${appColors.text}`, outlineOffset: -2 },
-        }}
       >
-        <ListItemIcon sx={{ color: 'inherit', minWidth: compact ? 0 : 40, justifyContent: 'center' }}>
+        <span className={styles.icon}>
           <Icon />
-        </ListItemIcon>
-        {!compact && (
-          <ListItemText
-            primary={entry.label}
-            slotProps={{
-              primary: { sx: { fontSize: 14, lineHeight: 1.3, fontWeight: entry.current ? 700 : 500 } },
-            }}
-          />
-        )}
-      </ListItemButton>
+        </span>
+        {!compact && <span className={styles.label}>{entry.label}</span>}
+      </button>
     );
     return compact ? (
-      <Tooltip key={entry.id} title={entry.label} placement="right">
+      <HintTooltip key={entry.id} title={entry.label}>
         {button}
-      </Tooltip>
+      </HintTooltip>
     ) : (
       button
     );
   };
 
   return (
-    <Box
-      component="nav"
+    <nav
       aria-label="Main"
-      sx={{
-        width: compact ? RAIL_WIDTH : SIDE_MENU_WIDTH,
-        flexShrink: 0,
-        height: '100%',
-        overflowY: 'auto',
-        bgcolor: appColors.canvas,
-        boxShadow: '6px 0 24px rgba(0, 0, 0, 0.25)',
-        boxSizing: 'border-box',
-        pt: 'calc(env(safe-area-inset-top) + 12px)',
-        pb: 2,
-        px: compact ? 1 : 1.5,
-        paddingInlineStart: compact ? undefined : 'calc(env(safe-area-inset-left) + 12px)',
-      }}
+      className={compact ? `${styles.nav} ${styles.compact}` : styles.nav}
+      style={{ width: compact ? RAIL_WIDTH : SIDE_MENU_WIDTH }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: compact ? 'center' : 'flex-start',
-          gap: 1.25,
-          px: compact ? 0 : 1,
-          pb: 1.5,
-        }}
-      >
-        <Box component="img" src={LOGO} alt="" sx={{ width: 36, height: 36, borderRadius: 2 }} />
-        {!compact && (
-          <Typography sx={{ color: appColors.text, fontSize: 20, fontWeight: 800, letterSpacing: 0.5 }}>
-            {BRAND}
-          </Typography>
-        )}
-      </Box>
+      <div className={styles.brand}>
+        <img className={styles.logo} src={LOGO} alt="" width={36} height={36} />
+        {!compact && <p className={styles.brandName}>{BRAND}</p>}
+      </div>
       {model.screens.map(item)}
-      <Divider sx={{ my: 1, borderColor: 'rgba(255, 255, 255, 0.18)' }} />
-      <Box role="group" aria-label={toolsLabel}>
+      <hr className={styles.divider} />
+      <div role="group" aria-label={toolsLabel}>
         {!compact && (
-          <Typography
-            aria-hidden
-            sx={{
-              px: 1.5,
-              pb: 1,
-              fontSize: 12,
-              fontWeight: 700,
-              letterSpacing: 1,
-              textTransform: 'uppercase',
-              color: 'rgba(255, 255, 255, 0.55)',
-            }}
-          >
+          <p aria-hidden className={styles.groupTitle}>
             {toolsLabel}
-          </Typography>
+          </p>
         )}
         {model.tools.map(item)}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 }

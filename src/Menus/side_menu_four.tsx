@@ -4,14 +4,8 @@ import { breakpoints, bottomBarMetrics } from '../designTokens';
 import { useMediaQuery } from '../platform/mediaQuery';
 import { isMobilePlatform } from '../platform/platformInfo';
 import { BottomBar } from './BottomBar';
-import {
-  desktopNavigation,
-  navigationKind,
-  openTarget,
-  RAIL_WIDTH,
-  SIDE_MENU_WIDTH,
-} from './desktopNavigation';
-import { desktopNavigationView } from './desktopNavigationView';
+import { desktopNavigation, navigationKind, openTarget } from './desktopNavigation';
+import { DesktopNavigation } from './DesktopNavigation';
 import { navIcon } from './navIcons';
 import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { prefetchLikelyNext } from './prefetch';
@@ -91,18 +85,11 @@ export function MainScreen() {
     <div className={styles.root}>
       <ScreenAnnouncer screenName={screenName} />
       {navigation && (kind === 'sideMenu' || kind === 'rail') && (
-        <desktopNavigationView.View
+        <DesktopNavigation
           model={navigation}
           compact={kind === 'rail'}
           toolsLabel={t('tools', 'Tools')}
           onOpen={(target) => openTarget(state, target)}
-          // Its place is kept while the code arrives, so the body does not move when it is drawn.
-          fallback={
-            <div
-              className={styles.sidePlaceholder}
-              style={{ width: kind === 'rail' ? RAIL_WIDTH : SIDE_MENU_WIDTH }}
-            />
-          }
         />
       )}
       <div className={styles.column}>

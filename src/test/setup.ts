@@ -3,7 +3,6 @@ import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
 import { updateOffer } from '../BaseWidget/UpdateSnackBar';
-import { desktopNavigationView } from '../Menus/desktopNavigationView';
 import { alertDialogContent } from '../Services/constantfunctions';
 
 // The views that the first screen loads after it is drawn are loaded up front here, so that tests
@@ -13,7 +12,6 @@ beforeAll(async () => {
     feedbackLayers.preload(),
     playerControls.preload(),
     inlinePlayer.preload(),
-    desktopNavigationView.preload(),
     updateOffer.preload(),
     alertDialogContent.preload(),
   ]);
