@@ -76,6 +76,8 @@ test('the menu opens animated, and already shows in the first frame after the ta
   appUrl,
 }) => {
   await openGallery(page, appUrl);
+  // Loaded while the gallery settles, and kept mounted, hidden, from then on.
+  await page.locator('[role="menu"]').waitFor({ state: 'attached', timeout: 20_000 });
   await page.evaluate(() => {
     addEventListener(
       'click',
