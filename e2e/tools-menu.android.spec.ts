@@ -26,6 +26,13 @@ async function expectInWindowBesideButton(page: Page) {
   return { shown, button };
 }
 
+/** What the first frame after the tap showed of the menu. */
+interface FirstFrame {
+  visible: boolean;
+  animated: boolean;
+  opacity: number;
+}
+
 async function openGallery(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await expect(page.getByRole('banner')).toHaveText('Explore', { timeout: 10_000 });
@@ -69,30 +76,29 @@ test('the menu opens animated, and already shows in the first frame after the ta
   appUrl,
 }) => {
   await openGallery(page, appUrl);
-  const firstFrame = page.evaluate(
-    () =>
-      new Promise<{ visible: boolean; animated: boolean; opacity: number }>((resolve) => {
-        addEventListener(
-          'click',
-          () =>
-            requestAnimationFrame(() => {
-              const shown = document.querySelector('[role="menu"]')!;
-              resolve({
-                visible: shown.checkVisibility({ visibilityProperty: true }),
-                animated: shown.getAnimations().length > 0,
-                opacity: Number(getComputedStyle(shown).opacity),
-              });
-            }),
-          { once: true },
-        );
-      }),
-  );
-  await page.waitForTimeout(50);
+  // Loaded while the gallery settles, and kept mounted, hidden, from then on.
+  await page.locator('[role="menu"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.evaluate(() => {
+    addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          const shown = document.querySelector('[role="menu"]')!;
+          (window as unknown as { firstFrame: FirstFrame }).firstFrame = {
+            visible: shown.checkVisibility({ visibilityProperty: true }),
+            animated: shown.getAnimations().length > 0,
+            opacity: Number(getComputedStyle(shown).opacity),
+          };
+        }),
+      { once: true },
+    );
+  });
   await toolsButton(page).tap();
-  const frame = await firstFrame;
-  expect(frame.visible).toBe(true);
-  expect(frame.animated).toBe(true);
-  expect(frame.opacity).toBeGreaterThan(0.3);
+  const frame = await (
+    await page.waitForFunction(() => (window as unknown as { firstFrame?: FirstFrame }).firstFrame)
+  ).jsonValue();
+  expect(frame).toMatchObject({ visible: true, animated: true });
+  expect(frame?.opacity).toBeGreaterThan(0.3);
 });
 
 for (const [locale, toolsLabel, endward] of [
