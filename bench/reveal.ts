@@ -27,7 +27,12 @@ const root = join(import.meta.dirname, '..');
 await build({
   root,
   logLevel: 'error',
-  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/reveal.html') } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    // The app's own chunk groups are made for its first screen; this page draws a tool straight away.
+    rolldownOptions: { input: join(root, 'bench/reveal.html'), output: { codeSplitting: true } },
+  },
 });
 const server = await preview({
   root,
