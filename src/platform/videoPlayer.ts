@@ -254,10 +254,15 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.initialized = false;
     this.abortInitialize?.();
     this.video.pause();
-    this.video.removeAttribute('src');
-    this.video.load();
     this.video.remove();
     this.refresh();
+    // Freeing the decoder takes a while: a later task does it, so that leaving a screen of players paints
+    // without waiting for them.
+    const video = this.video;
+    setTimeout(() => {
+      video.removeAttribute('src');
+      video.load();
+    }, 0);
   }
 
   mount(container: HTMLElement): () => void {
