@@ -36,9 +36,3 @@ export const bottomBarMetrics = {
 
 /** Snack bars sit above the bottom bar and its raised tools button, never over them. */
 export const TOAST_BOTTOM = `calc(${bottomBarMetrics.height + bottomBarMetrics.centreRise + 8}px + env(safe-area-inset-bottom, 0px))`;
-
-/** Keeps content clear of a notch at the side of a phone held sideways. */
-export const safeAreaSides = {
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-} as const;

@@ -15,7 +15,7 @@ function themeFor(direction: 'ltr' | 'rtl'): Theme {
 }
 
 /** The UI toolkit's theme for what is drawn inside, in the direction of the app's language. */
-export function MuiScope({ children }: { children: ReactNode }) {
+function MuiScope({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={themeFor(textDirection(useLocale()))}>{children}</ThemeProvider>;
 }
 
