@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { breakpoints, bottomBarMetrics } from '../designTokens';
 import { useMediaQuery } from '../platform/mediaQuery';
@@ -19,14 +19,14 @@ const NARROW = `(max-width: ${breakpoints.sm - 0.05}px)`;
 const WIDE = `(min-width: ${breakpoints.md}px)`;
 
 /**
- * Draws the shell again whenever its state changes. A new body screen is drawn as a transition: the tap's
- * own feedback (the menu closing, the bar's highlight) paints at once, the screen is drawn in slices and
- * painted before its effects (channels, editors) start, and the old screen stays until then.
+ * Draws the shell again whenever its state changes. A new body screen is drawn at once, in the tap's own
+ * task: drawn as a transition, it was sliced among the frames of the old screen and painted far later.
+ * The screens opened by a tap start their channels and timers after that first paint.
  */
 function useShellRevision(state: SideMenuFour): void {
   const [shown, setShown] = useState(state.getRevision);
   useEffect(() => {
-    const follow = () => startTransition(() => setShown(state.getRevision()));
+    const follow = () => setShown(state.getRevision());
     // A change between this render and the subscription is not lost.
     if (state.getRevision() !== shown) follow();
     return state.subscribe(follow);

@@ -3,12 +3,12 @@ import { AdTypeDropdown } from './writingTools/AdTypeDropdown';
 import { AdsGenerationModel } from './writingTools/adsGenerationModel';
 import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from './videoGeneration/useVideoPageModel';
 
 /** Ad copy from a company, a description and two headlines, for the chosen kind of ad. */
 export function AdsGeneration() {
   const t = useT();
-  const model = useVideoPageModel(() => new AdsGenerationModel(appWritingToolServices()));
+  const model = useToolModel(() => new AdsGenerationModel(appWritingToolServices()));
   return (
     <WritingToolScreen
       model={model}

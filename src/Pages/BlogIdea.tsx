@@ -8,11 +8,11 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { blogIdeaTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from './videoGeneration/useVideoPageModel';
 
 /** Blog ideas for a topic, illustrated on request. */
 export function BlogIdea() {
-  const model = useVideoPageModel(
+  const model = useToolModel(
     () =>
       new IllustratedToolModel(
         'blogIdea',

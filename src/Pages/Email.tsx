@@ -2,10 +2,10 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { emailTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from './videoGeneration/useVideoPageModel';
 
 /** Write a reminder e-mail from its subject. */
 export function Email() {
-  const model = useVideoPageModel(() => new WritingToolModel(emailTool, appWritingToolServices()));
+  const model = useToolModel(() => new WritingToolModel(emailTool, appWritingToolServices()));
   return <WritingToolScreen model={model} />;
 }

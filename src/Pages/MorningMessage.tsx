@@ -4,11 +4,11 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { morningMessageTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from './videoGeneration/useVideoPageModel';
 
 /** A morning message, written without any input and illustrated by itself. */
 export function MorningMessage() {
-  const model = useVideoPageModel(
+  const model = useToolModel(
     () =>
       new IllustratedToolModel(
         'morningMessage',

@@ -2,11 +2,11 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { productDescriptionTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from './videoGeneration/useVideoPageModel';
 
 /** Describe a product from its name and three features. */
 export function ProductDescription() {
-  const model = useVideoPageModel(
+  const model = useToolModel(
     () => new WritingToolModel(productDescriptionTool, appWritingToolServices()),
   );
   return <WritingToolScreen model={model} />;

@@ -38,3 +38,18 @@ export function oneByOneWhenIdle(tasks: readonly (() => Promise<unknown>)[]): ()
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Runs `task` in the first task after the next frame has been painted, so that work a new view starts
+ * (channels, timers) does not hold up the frame that shows it. Returns the function that cancels it.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
