@@ -2,6 +2,7 @@ import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
 import { oneByOneWhenIdle } from '../platform/idle';
+import { appUpdatePrompt } from '../Services/appUpdatePrompt';
 import { screenChunks, toolChunks } from './screenChunks';
 
 /**
@@ -10,6 +11,8 @@ import { screenChunks, toolChunks } from './screenChunks';
  * prefetch never holds up a tap or a frame.
  */
 const likelyNext: readonly (() => Promise<unknown>)[] = [
+  // The offline copy is made once the gallery is up, so that it never competes with it.
+  () => appUpdatePrompt.start(),
   playerControls.preload,
   feedbackLayers.preload,
   // Sharing and copying from a card wait on nothing once these are in.

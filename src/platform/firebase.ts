@@ -15,6 +15,9 @@ export interface FirebaseServices {
 }
 
 export class CapacitorFirebaseServices implements FirebaseServices {
+  /** Whether this build's default app was started here (browsers only). */
+  private appStarted = false;
+
   async initializeApp(options: FirebasePlatformOptions): Promise<void> {
     // Native shells start Firebase from their bundled configuration; only the web build (whose
     // messaging runs on the JS SDK) needs an app here.
@@ -25,14 +28,14 @@ export class CapacitorFirebaseServices implements FirebaseServices {
     // Loaded on demand: platforms without Firebase never download the SDK.
     const sdk = await import('firebase/app');
     if (sdk.getApps().length === 0) sdk.initializeApp(options);
+    this.appStarted = true;
   }
 
   async getToken(): Promise<string> {
     // The plugin's web part needs the default app as soon as it is first touched, and otherwise fails
-    // outside any caller's reach; so in a browser it is not touched before the app exists.
-    if (!isNativeShell() && (await import('firebase/app')).getApps().length === 0) {
-      throw new Error('Firebase is not initialised.');
-    }
+    // outside any caller's reach; so in a browser it is not touched before the app exists. Nor is the
+    // SDK downloaded only to find that out.
+    if (!isNativeShell() && !this.appStarted) throw new Error('Firebase is not initialised.');
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
     const { token } = await FirebaseMessaging.getToken();
     return token;
