@@ -15,8 +15,17 @@ export default defineConfig({
           // happens to use it, a screen would pull dozens of small chunks (and a preload link for each).
           groups: [
             {
+              // Its styling engine apart from its components, so that the idle prefetch can evaluate the two
+              // in separate tasks rather than in one long one.
+              name: 'mui-styles',
+              test: /node_modules[\\/](@emotion[\\/]|stylis[\\/]|@mui[\\/](system|styled-engine|utils|private-theming)[\\/]|@mui[\\/]material[\\/]styles[\\/])/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
               name: 'mui',
               test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs)[\\/]/,
+              priority: 1,
               // React and the app's own modules stay where they are: the first screen must not import this.
               includeDependenciesRecursively: false,
             },

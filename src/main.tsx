@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './baseline.css';
 import { AppRoot } from './MyApp';
 import { nextTask } from './platform/idle';
+import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
 
 async function main(): Promise<void> {
@@ -22,7 +23,14 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  // The offline copy is made once the first screen is up, so that it never competes with it.
+  whenIdle(() => void appUpdatePrompt.start());
   await afterMount();
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 1000);
 }
 
 main().catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));

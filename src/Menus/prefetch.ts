@@ -2,7 +2,6 @@ import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
 import { oneByOneWhenIdle } from '../platform/idle';
-import { appUpdatePrompt } from '../Services/appUpdatePrompt';
 import { screenChunks, toolChunks } from './screenChunks';
 
 /**
@@ -11,9 +10,9 @@ import { screenChunks, toolChunks } from './screenChunks';
  * prefetch never holds up a tap or a frame.
  */
 const likelyNext: readonly (() => Promise<unknown>)[] = [
-  // The offline copy is made once the gallery is up, so that it never competes with it.
-  () => appUpdatePrompt.start(),
   playerControls.preload,
+  // The toolkit's styling engine and theme, a task before the first view drawn with them.
+  () => import('../muiScope'),
   feedbackLayers.preload,
   // Sharing and copying from a card wait on nothing once these are in.
   () => import('../BaseWidget/video/shareServices'),

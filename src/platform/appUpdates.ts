@@ -18,11 +18,13 @@ export interface AppUpdates {
  * through the store, and the dev server has no worker, so there it does nothing.
  */
 export class ServiceWorkerUpdates implements AppUpdates {
+  private update: ((reloadPage?: boolean) => Promise<void>) | undefined;
+
   async start(onUpdateReady: () => void): Promise<void> {
     if (isNativeShell() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     // Loaded on demand, after the first screen, so that the worker's client weighs nothing on it.
     const { registerSW } = await import('virtual:pwa-register');
-    registerSW({
+    this.update = registerSW({
       immediate: true,
       onNeedRefresh: onUpdateReady,
       onRegisterError: (error: unknown) =>
@@ -33,12 +35,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
   }
 
   async applyUpdate(): Promise<void> {
-    // Told directly rather than through the worker client, which only passes the word on (and reloads)
-    // for a version it watched install: one the browser had already found on the navigation would wait on.
-    const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
-    if (!waiting) return;
-    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    await this.update?.(true);
   }
 }
 
