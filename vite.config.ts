@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspPlugin } from './build/csp.ts';
 import { inlineEntryCssPlugin } from './build/inlineEntryCss.ts';
+import { preloadRendererPlugin } from './build/preloadRenderer.ts';
 import { inlineSplashLogoPlugin } from './build/inlineSplashLogo.ts';
 import { pwaPlugin } from './build/pwa.ts';
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin(), cspPlugin(), inlineSplashLogoPlugin(), inlineEntryCssPlugin()],
+  plugins: [react(), pwaPlugin(), cspPlugin(), inlineSplashLogoPlugin(), inlineEntryCssPlugin(), preloadRendererPlugin()],
   build: {
     rolldownOptions: {
       output: {

@@ -33,4 +33,15 @@ describe('the built index.html', () => {
     expect(Buffer.from(source ?? '', 'base64').equals(shipped)).toBe(true);
     expect(html).not.toContain(`src="${SPLASH_LOGO_PATH}"`);
   });
+
+  it('fetches the renderer with the entry script, as a chunk the entry does not import statically', async () => {
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1] ?? '';
+    const chunks = await Promise.all(preloaded.map(async (path) => [path, await readFile(join(outDir, path), 'utf8')]));
+    const renderer = chunks.find(([, code]) => code.includes('createRoot'))?.[0];
+    expect(renderer).toBeDefined();
+    const entryCode = await readFile(join(outDir, entry), 'utf8');
+    expect(entryCode).not.toMatch(new RegExp(`import[^;]*["']\\./${(renderer ?? '').split('/').pop()}["']`));
+    expect(entryCode).toContain((renderer ?? '').split('/').pop());
+  });
 });

@@ -1,5 +1,4 @@
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './baseline.css';
 import { AppRoot } from './MyApp';
 import { nextTask } from './platform/idle';
@@ -10,6 +9,9 @@ async function main(): Promise<void> {
   // Start-up, reading the stored preferences and the first render each take a task of their own.
   await nextTask();
   await prepareStartup();
+  await nextTask();
+  // The renderer's own evaluation is a task of its own too (its file is preloaded by the page).
+  const { createRoot } = await import('react-dom/client');
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
