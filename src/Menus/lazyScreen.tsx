@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import type { DeferredViewOptions } from '../BaseWidget/deferredView';
 import { loadThemed } from '../BaseWidget/loadThemed';
 
 /** A screen kept in its own chunk: loaded on first show, or earlier through `preload`. */
@@ -17,11 +18,14 @@ export const CHUNK_RETRY_MS = 2000;
  * the fallback. A failed load is forgotten: a screen on show keeps its loading view and tries again
  * until the chunk arrives, instead of breaking the shell.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { themed = true }: DeferredViewOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> => {
-    loading ??= loadThemed(load).then(
+    loading ??= (themed ? loadThemed(load) : load()).then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
