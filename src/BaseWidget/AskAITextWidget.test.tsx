@@ -111,3 +111,30 @@ describe('GenerateImageWidget', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('00:00.00');
   });
 });
+
+describe('the progress button', () => {
+  const filled = { backgroundColor: 'rgb(104, 91, 255)', color: 'rgb(255, 255, 255)', opacity: '1' };
+  // Greyed as the toolkit's filled buttons on the dark theme, not the accent faded out.
+  const greyed = {
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    color: 'rgba(255, 255, 255, 0.3)',
+    opacity: '1',
+  };
+  it.each([
+    ['Ask AI', true, filled],
+    ['Ask AI', false, greyed],
+    ['Generate Image', true, filled],
+    ['Generate Image', false, greyed],
+  ] as const)('%s, ready %s, is drawn %o', (name, isReady, look) => {
+    render(
+      name === 'Ask AI' ? (
+        <AskAITextWidget onAskAI={vi.fn()} isReady={isReady} statusText="Busy" />
+      ) : (
+        <GenerateImageWidget onPressed={vi.fn()} isReady={isReady} statusText="Busy" label={name} />
+      ),
+    );
+    const button = screen.getByRole('button', { name });
+    expect(button).toHaveStyle(look);
+    expect(button).toHaveAttribute('type', 'button');
+  });
+});

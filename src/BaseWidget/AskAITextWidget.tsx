@@ -1,8 +1,6 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useT } from '../Locale/app_localizations';
 import { formatElapsed } from './elapsedTime';
-import { Gap, PROGRESS_ACCENT, ProgressRow, RunningStatus } from './RunningStatus';
+import { Gap, ProgressButton, ProgressRow, RunningStatus, StatusText } from './RunningStatus';
 import { useStopwatch } from './stopwatch';
 
 export interface AskAITextWidgetProps {
@@ -22,16 +20,14 @@ export function AskAITextWidget({ onAskAI, isReady, statusText }: AskAITextWidge
     lastShownMs === undefined ? '' : `${formatElapsed(lastShownMs)}${t('seconds', ' seconds')}`;
   return (
     <ProgressRow>
-      <Button variant="contained" disabled={!isReady} onClick={onAskAI}>
+      <ProgressButton disabled={!isReady} onClick={onAskAI}>
         {t('ask_ai', 'Ask AI')}
-      </Button>
+      </ProgressButton>
       {isReady ? (
         lastRunText !== '' && (
           <>
             <Gap />
-            <Typography component="span" sx={{ color: PROGRESS_ACCENT }}>
-              {lastRunText}
-            </Typography>
+            <StatusText>{lastRunText}</StatusText>
           </>
         )
       ) : (

@@ -1,5 +1,4 @@
-import Button from '@mui/material/Button';
-import { ProgressRow, RunningStatus } from './RunningStatus';
+import { ProgressButton, ProgressRow, RunningStatus } from './RunningStatus';
 import { useStopwatch } from './stopwatch';
 
 export interface GenerateImageWidgetProps {
@@ -17,9 +16,9 @@ export function GenerateImageWidget({ onPressed, isReady, statusText, label }: G
   if (!onPressed) return null;
   return (
     <ProgressRow>
-      <Button variant="contained" disabled={!isReady} onClick={onPressed}>
+      <ProgressButton disabled={!isReady} onClick={onPressed}>
         {label}
-      </Button>
+      </ProgressButton>
       {!isReady && <RunningStatus statusText={statusText} stopwatch={stopwatch} />}
     </ProgressRow>
   );

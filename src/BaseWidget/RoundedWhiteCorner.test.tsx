@@ -1,16 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { createAppTheme } from '../theme';
 import { RoundedWhiteCorner } from './RoundedWhiteCorner';
 
-it('draws its child on a white card in a text colour that reads on white', () => {
+it('draws its child on a white card in a text colour that reads on white, without the toolkit', () => {
   render(
-    <ThemeProvider theme={createAppTheme()}>
-      {/* The app's screens write in white. */}
-      <div style={{ color: 'rgb(255, 255, 255)' }}>
-        <RoundedWhiteCorner child={<span>editor</span>} />
-      </div>
-    </ThemeProvider>,
+    // The app's screens write in white.
+    <div style={{ color: 'rgb(255, 255, 255)' }}>
+      <RoundedWhiteCorner child={<span>editor</span>} />
+    </div>,
   );
   const card = screen.getByText('editor').parentElement!;
   expect(card).toHaveStyle({

@@ -1,29 +1,27 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { formatElapsed } from './elapsedTime';
+import { PlainButton } from './plain/buttons';
+import styles from './progress.module.css';
 import { useRedrawEvery, type CountUpStopwatch } from './stopwatch';
-
-/** The green accent of the progress views. */
-export const PROGRESS_ACCENT = '#69F0AE';
 
 /** Often enough for the hundredths to look alive, cheap because only the time label redraws. */
 const REDRAW_MS = 30;
 
-export const Gap = () => <Box aria-hidden sx={{ width: '10px', flexShrink: 0 }} />;
+export const Gap = () => <span aria-hidden className={styles.gap} />;
+
+/** A progress view's status text in its accent. */
+export function StatusText({ children }: { children: ReactNode }) {
+  return <span className={styles.status}>{children}</span>;
+}
 
 function ElapsedTimeLabel({ stopwatch }: { stopwatch: CountUpStopwatch }) {
   useRedrawEvery(REDRAW_MS);
   const elapsedMs = stopwatch.elapsedMs();
   useLayoutEffect(() => stopwatch.markShown(elapsedMs));
   return (
-    <Typography
-      component="span"
-      role="timer"
-      sx={{ color: PROGRESS_ACCENT, fontWeight: 700, p: '8px', fontVariantNumeric: 'tabular-nums' }}
-    >
+    <span role="timer" className={styles.timer}>
       {formatElapsed(elapsedMs)}
-    </Typography>
+    </span>
   );
 }
 
@@ -38,9 +36,7 @@ export function RunningStatus({
   return (
     <>
       <Gap />
-      <Typography component="span" sx={{ color: PROGRESS_ACCENT }}>
-        {statusText}
-      </Typography>
+      <StatusText>{statusText}</StatusText>
       <Gap />
       <ElapsedTimeLabel stopwatch={stopwatch} />
     </>
@@ -49,9 +45,22 @@ export function RunningStatus({
 
 /** The centred row of a progress view. */
 export function ProgressRow({ children }: { children: ReactNode }) {
+  return <div className={styles.row}>{children}</div>;
+}
+
+/** The filled button of a progress view; greyed out while its request runs. */
+export function ProgressButton({
+  onClick,
+  disabled,
+  children,
+}: {
+  onClick: () => void;
+  disabled: boolean;
+  children: ReactNode;
+}) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}>
+    <PlainButton variant="contained" className={styles.button} disabled={disabled} onClick={onClick}>
       {children}
-    </Box>
+    </PlainButton>
   );
 }

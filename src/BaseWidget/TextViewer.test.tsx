@@ -76,4 +76,14 @@ describe('TextViewer', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(typed()).toBe('Typed text');
   });
+
+  it.each([
+    [true, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    [false, 'rgb(46, 46, 72)', 'rgb(255, 255, 255)'],
+  ])('highlighted %s: a card of %s with text and icons in %s', (isHighlighted, ground, ink) => {
+    render(<TextViewer text="Card" onDelete={vi.fn()} isHighlighted={isHighlighted} />);
+    const card = screen.getByRole('article');
+    expect(card).toHaveStyle({ backgroundColor: ground, color: ink, borderRadius: '20px' });
+    for (const button of screen.getAllByRole('button')) expect(getComputedStyle(button).color).toBe(ink);
+  });
 });

@@ -1,14 +1,10 @@
 import { memo, useMemo } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import DeleteIcon from '@mui/icons-material/Delete';
-import SaveIcon from '@mui/icons-material/Save';
 import { useT } from '../Locale/app_localizations';
-import { appColors } from '../designTokens';
 import { plainText } from '../Utility/plainText';
 import { copyPlainText } from './copyPlainText';
+import { PlainIconButton } from './plain/buttons';
+import { ContentCopyIcon, DeleteIcon, SaveIcon } from './plain/icons';
+import styles from './TextViewer.module.css';
 import { TypeTextNew } from './TypeTextNew';
 import { HintTooltip } from './video/HintTooltip';
 
@@ -40,56 +36,44 @@ export const TextViewer = memo(function TextViewer({
 }: TextViewerProps) {
   const t = useT();
   const shown = useMemo(() => plainText(text), [text]);
-  const colour = isHighlighted ? '#000000' : appColors.text;
   const copyHint = t('copy_to_clipboard', 'Copy to dashboard');
   const deleteHint = t('delete', 'Delete');
   const saveHint = t('save', 'Save');
   return (
-    <Box
-      component="article"
-      sx={{
-        mx: '10px',
-        mb: '10px',
-        borderRadius: '20px',
-        bgcolor: isHighlighted ? '#FFFFFF' : 'canvas',
-        color: colour,
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 0.5, px: 0.5 }}>
+    <article className={isHighlighted ? `${styles.card} ${styles.highlighted}` : styles.card}>
+      <div className={styles.actions}>
         <HintTooltip title={copyHint}>
-          <IconButton aria-label={copyHint} onClick={() => void copyPlainText(text)} sx={{ color: colour }}>
+          <PlainIconButton aria-label={copyHint} onClick={() => void copyPlainText(text)}>
             <ContentCopyIcon />
-          </IconButton>
+          </PlainIconButton>
         </HintTooltip>
         {onDelete && (
           <HintTooltip title={deleteHint}>
-            <IconButton aria-label={deleteHint} onClick={() => onDelete(projectId)} sx={{ color: colour }}>
+            <PlainIconButton aria-label={deleteHint} onClick={() => onDelete(projectId)}>
               <DeleteIcon />
-            </IconButton>
+            </PlainIconButton>
           </HintTooltip>
         )}
         {onSave && (
           <HintTooltip title={saveHint}>
-            <IconButton aria-label={saveHint} onClick={() => onSave(text)} sx={{ color: colour }}>
+            <PlainIconButton aria-label={saveHint} onClick={() => onSave(text)}>
               <SaveIcon />
-            </IconButton>
+            </PlainIconButton>
           </HintTooltip>
         )}
-      </Box>
-      <Box sx={{ p: '20px', textAlign: 'center', overflowWrap: 'anywhere' }}>
+      </div>
+      <div className={styles.body}>
         {date === undefined ? (
-          <Typography component="div" sx={{ whiteSpace: 'pre-wrap', color: colour }}>
-            {shown}
-          </Typography>
+          <div className={styles.text}>{shown}</div>
         ) : (
           <TypeTextNew fullText={shown} totalDuration={TYPING_MS} alignment="center" />
         )}
-      </Box>
+      </div>
       {date !== undefined && (
-        <Typography sx={{ textAlign: 'end', p: '10px', color: colour }}>
-          {t('date', 'Date:')} <Box component="em">{date}</Box>
-        </Typography>
+        <p className={styles.date}>
+          {t('date', 'Date:')} <em>{date}</em>
+        </p>
       )}
-    </Box>
+    </article>
   );
 });

@@ -1,26 +1,18 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useRef } from 'react';
 import { GenerateImageWidget } from '../BaseWidget/GenerateImageWidget';
+import outlined from '../BaseWidget/outlinedButton.module.css';
+import { PlainButton } from '../BaseWidget/plain/buttons';
 import { pictureSide } from '../BaseWidget/picture/pictureSide';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
 import { appColors } from '../designTokens';
 import { appImageGeneratorServices } from './imageGenerator/appImageGeneratorServices';
 import { SdImageGeneratorDemoModel } from './imageGenerator/imageGeneratorModel';
+import styles from './SdImageGeneratorDemo.module.css';
 import { PromptField } from './videoGeneration/PromptField';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
 
-const GAP = '20px';
 const PHONE_SIDE = 350;
-
-const rowSx = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '12px',
-} as const;
 
 /** Word an image prompt with the backend's help and turn it into a picture. */
 export function SdImageGeneratorDemo() {
@@ -31,23 +23,18 @@ export function SdImageGeneratorDemo() {
   const side = pictureSide(PHONE_SIDE);
   const title = t('image_generator', 'Demo for Image generation');
   return (
-    <Box component="section" aria-label={title} sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 4 }}>
-      <Box sx={{ textAlign: 'center' }}>
+    <section aria-label={title} className={styles.screen}>
+      <div className={styles.title}>
         <TitleBaseWidget title={title} />
-      </Box>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: GAP }}
-      >
+      </div>
+      <form noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
         <GenerateImageWidget
           label={t('ask_ai', 'Ask AI')}
           onPressed={model.gptjsubmit}
           isReady={state.isAskReady}
           statusText={state.statusText}
         />
-        <Box sx={rowSx}>
+        <div className={styles.row}>
           <GenerateImageWidget
             label={t('low_creative', 'Low Creativity')}
             onPressed={() => model.improvePrompt('low')}
@@ -66,7 +53,7 @@ export function SdImageGeneratorDemo() {
             isReady={state.isHighReady}
             statusText={state.statusText}
           />
-        </Box>
+        </div>
         <PromptField
           label={t('enter_text_here', 'Enter text here')}
           value={state.prompt}
@@ -77,11 +64,15 @@ export function SdImageGeneratorDemo() {
             '& .MuiOutlinedInput-notchedOutline': { borderColor: appColors.text },
           }}
         />
-        <Box sx={rowSx}>
+        <div className={styles.row}>
           {state.showImage && (
-            <Button variant="outlined" onClick={() => void model.share(imageArea.current)}>
+            <PlainButton
+              variant="outlined"
+              className={outlined.outlined}
+              onClick={() => void model.share(imageArea.current)}
+            >
               {t('share_image', 'Share Image')}
-            </Button>
+            </PlainButton>
           )}
           <GenerateImageWidget
             label={t('generate_images', 'Generate Image')}
@@ -89,21 +80,20 @@ export function SdImageGeneratorDemo() {
             isReady={state.isImageReady}
             statusText={state.imageStatusText}
           />
-          <Button variant="outlined" onClick={model.rateUs}>
+          <PlainButton variant="outlined" className={outlined.outlined} onClick={model.rateUs}>
             {t('rate_us', 'Rate US')}
-          </Button>
-        </Box>
+          </PlainButton>
+        </div>
         {state.showImage && (
-          <Box ref={imageArea} sx={{ width: side, maxWidth: '100%', aspectRatio: '1', mx: 'auto' }}>
-            <Box
-              component="img"
+          <div ref={imageArea} className={styles.imageArea} style={{ width: side }}>
+            <img
+              className={styles.picture}
               src={state.picture}
               alt={t('generated_image', 'Generated image')}
-              sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
             />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </form>
+    </section>
   );
 }

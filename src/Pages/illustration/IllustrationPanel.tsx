@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { GenerateImageWidget } from '../../BaseWidget/GenerateImageWidget';
+import outlined from '../../BaseWidget/outlinedButton.module.css';
+import { PlainButton } from '../../BaseWidget/plain/buttons';
 import { pictureSide } from '../../BaseWidget/picture/pictureSide';
 import { useT } from '../../Locale/app_localizations';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import styles from './IllustrationPanel.module.css';
 import type { IllustrationModel } from './illustrationModel';
 
 const PHONE_SIDE = 300;
@@ -18,35 +18,19 @@ export function IllustrationPanel({ model }: { model: IllustrationModel }) {
   const side = pictureSide(PHONE_SIDE);
   if (!showIllustration) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
-      <Box
-        ref={attach}
-        data-testid="illustration"
-        sx={{ bgcolor: '#000000', display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1 }}
-      >
-        <Box
-          component="img"
+    <div className={styles.frame}>
+      <div ref={attach} data-testid="illustration" className={styles.panel}>
+        <img
+          className={styles.picture}
           src={picture}
           alt={t('generated_image', 'Generated image')}
-          sx={{ display: 'block', width: side, maxWidth: '100%', aspectRatio: '1', objectFit: 'cover' }}
+          style={{ width: side }}
         />
-        <Typography
-          sx={{
-            width: side,
-            maxWidth: '100%',
-            color: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: 18,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-            whiteSpace: 'pre-line',
-            pt: 1,
-          }}
-        >
+        <p className={styles.caption} style={{ width: side }}>
           {caption}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }
 
@@ -57,9 +41,13 @@ export function IllustrationShareButton({ model }: { model: IllustrationModel })
   if (!showIllustration) return null;
   const label = model.tool === 'morningMessage' ? t('save', 'Save') : t('share_image', 'Share Image');
   return (
-    <Button variant="outlined" sx={{ mx: '10px' }} onClick={() => void model.share()}>
+    <PlainButton
+      variant="outlined"
+      className={`${outlined.outlined} ${styles.share}`}
+      onClick={() => void model.share()}
+    >
       {label}
-    </Button>
+    </PlainButton>
   );
 }
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import outlined from '../../BaseWidget/outlinedButton.module.css';
+import { PlainButton } from '../../BaseWidget/plain/buttons';
+import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TextViewer } from '../../BaseWidget/TextViewer';
 import { useT } from '../../Locale/app_localizations';
 import type { TitleText } from '../toolTitles';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
 import type { PastProjects } from './pastProjects';
+import styles from './PastProjectsList.module.css';
 import { projectDateLine } from './projectDate';
 import { NO_MESSAGE } from './revealedOutput';
 
@@ -30,30 +30,25 @@ export const PastProjectsList = memo(function PastProjectsList({
   const { projects: list, failed } = useStoreState(projects.store);
   const title = t(heading.key, heading.fallback);
   return (
-    <Box component="section" aria-label={title} sx={{ pb: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, px: '10px', py: 1.5 }}>
-        {title}
-      </Typography>
+    <section aria-label={title} className={styles.list}>
+      <h2 className={styles.heading}>{title}</h2>
       {failed && (
-        <Box
-          role="alert"
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}
-        >
-          <Typography>{t('past_projects_failed', 'Your past projects could not be loaded.')}</Typography>
-          <Button variant="outlined" onClick={() => void projects.load()}>
+        <div role="alert" className={styles.failure}>
+          <p className={styles.line}>
+            {t('past_projects_failed', 'Your past projects could not be loaded.')}
+          </p>
+          <PlainButton variant="outlined" className={outlined.outlined} onClick={() => void projects.load()}>
             {t('retry', 'Retry')}
-          </Button>
-        </Box>
+          </PlainButton>
+        </div>
       )}
       {list === undefined && !failed && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress aria-label={t('loading', 'Loading')} />
-        </Box>
+        <div className={styles.loading}>
+          <Spinner label={t('loading', 'Loading')} />
+        </div>
       )}
       {list?.length === 0 && !failed && (
-        <Typography sx={{ textAlign: 'center', opacity: 0.72, p: 2 }}>
-          {t('no_projects_yet', 'Nothing saved yet')}
-        </Typography>
+        <p className={`${styles.line} ${styles.empty}`}>{t('no_projects_yet', 'Nothing saved yet')}</p>
       )}
       {list?.map((project, index) => (
         <TextViewer
@@ -67,6 +62,6 @@ export const PastProjectsList = memo(function PastProjectsList({
           isHighlighted={false}
         />
       ))}
-    </Box>
+    </section>
   );
 });

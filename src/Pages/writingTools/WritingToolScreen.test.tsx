@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { feedbackStore } from '../../Services/feedbackStore';
 import { AdTypeDropdown } from './AdTypeDropdown';
 import { AdsGenerationModel } from './adsGenerationModel';
-import { elapse, reply, toolFixture } from './testFixture';
+import { elapse, reply, sentObjects, toolFixture } from './testFixture';
 import { emailTool } from './toolDefinitions';
 import { WritingToolScreen } from './WritingToolScreen';
 
@@ -87,6 +87,27 @@ describe('WritingToolScreen', () => {
     expect(card).toHaveTextContent('Kept');
     // Without a timestamp, no date line and no typing.
     expect(card).not.toHaveTextContent('Date:');
+  });
+
+  it('asks once on Enter in an input or a tap on Ask AI, and not again while the request runs', async () => {
+    const f = toolFixture(emailTool);
+    render(<WritingToolScreen model={f.model} />);
+    act(() => f.open());
+    await advance(10);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const subject = screen.getByLabelText('Enter subject for email');
+    await user.type(subject, 'Offsite{Enter}');
+    expect(sentObjects(f.generation())).toHaveLength(1);
+    const ask = screen.getByRole('button', { name: 'Ask AI' });
+    expect(ask).toBeDisabled();
+    await user.type(subject, '{Enter}');
+    expect(sentObjects(f.generation())).toHaveLength(1);
+
+    reply(f.generation(), { type: 'last_finished', message: 'Done' });
+    await advance(50);
+    expect(ask).toBeEnabled();
+    await user.click(ask);
+    expect(sentObjects(f.generation())).toHaveLength(2);
   });
 
   it('selects "Google Ads" in the ad-type dropdown 10 milliseconds after opening', async () => {

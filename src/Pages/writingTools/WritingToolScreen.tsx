@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AskAITextWidget } from '../../BaseWidget/AskAITextWidget';
 import { ProgressRow } from '../../BaseWidget/RunningStatus';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
@@ -8,6 +7,7 @@ import { useStoreState } from '../videoGeneration/useVideoPageModel';
 import { OutputCard } from './OutputCard';
 import { PastProjectsList } from './PastProjectsList';
 import { ToolInputs } from './ToolInputs';
+import styles from './WritingToolScreen.module.css';
 import type { WritingToolModel } from './writingToolModel';
 
 export interface WritingToolScreenProps {
@@ -28,8 +28,7 @@ function AskForm({ model, askRowExtras }: Pick<WritingToolScreenProps, 'model' |
   const { definition } = model;
   const ask = <AskAITextWidget onAskAI={model.flow.ask} isReady={isReady} statusText={statusText} />;
   return (
-    <Box
-      component="form"
+    <form
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
@@ -43,7 +42,7 @@ function AskForm({ model, askRowExtras }: Pick<WritingToolScreenProps, 'model' |
           onChange={(index, text) => model.flow.setInput(index, text)}
         />
       )}
-      <Box sx={{ py: 1 }}>
+      <div className={styles.askRow}>
         {askRowExtras ? (
           <ProgressRow>
             {ask}
@@ -52,9 +51,9 @@ function AskForm({ model, askRowExtras }: Pick<WritingToolScreenProps, 'model' |
         ) : (
           ask
         )}
-      </Box>
-      {definition.layout === 'multiLine' && <Box sx={{ height: 20 }} />}
-    </Box>
+      </div>
+      {definition.layout === 'multiLine' && <div className={styles.afterMultiLine} />}
+    </form>
   );
 }
 
@@ -70,14 +69,14 @@ export function WritingToolScreen({
   const { definition } = model;
   const title = t(definition.title.key, definition.title.fallback);
   return (
-    <Box component="section" aria-label={title} sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}>
-      <Box sx={{ maxWidth: 760, mx: 'auto' }}>
-        <Box sx={{ textAlign: 'center' }}>
+    <section aria-label={title} className={styles.screen}>
+      <div className={styles.column}>
+        <div className={styles.title}>
           <TitleBaseWidget title={title} />
-        </Box>
+        </div>
         {beforeInputs}
         <AskForm model={model} askRowExtras={askRowExtras} />
-        <Box sx={{ mx: '-10px' }}>
+        <div className={styles.cards}>
           <OutputCard
             output={model.output}
             onSave={(text) => void model._saveProject(text)}
@@ -92,8 +91,8 @@ export function WritingToolScreen({
               emptyText={emptyProjectText}
             />
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </section>
   );
 }
