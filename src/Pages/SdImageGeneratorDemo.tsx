@@ -10,14 +10,14 @@ import { appImageGeneratorServices } from './imageGenerator/appImageGeneratorSer
 import { SdImageGeneratorDemoModel } from './imageGenerator/imageGeneratorModel';
 import styles from './SdImageGeneratorDemo.module.css';
 import { PromptField } from './videoGeneration/PromptField';
-import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useToolModel } from './videoGeneration/useVideoPageModel';
 
 const PHONE_SIDE = 350;
 
 /** Word an image prompt with the backend's help and turn it into a picture. */
 export function SdImageGeneratorDemo() {
   const t = useT();
-  const model = useVideoPageModel(() => new SdImageGeneratorDemoModel(appImageGeneratorServices()));
+  const model = useToolModel(() => new SdImageGeneratorDemoModel(appImageGeneratorServices()));
   const state = useStoreState(model.store);
   const imageArea = useRef<HTMLDivElement>(null);
   const side = pictureSide(PHONE_SIDE);
