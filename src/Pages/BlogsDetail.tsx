@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { PlainButton } from '../BaseWidget/plain/buttons';
 import { SimpleText } from '../BaseWidget/SimpleText';
 import { TextEditorQuill } from '../BaseWidget/TextEditor/TextEditorQuill';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
@@ -11,6 +10,7 @@ import { IdeaDropdown } from './blogsDetail/IdeaDropdown';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
 import { PastProjectsList } from './writingTools/PastProjectsList';
 import { blogsDetailTool } from './writingTools/toolDefinitions';
+import styles from './BlogsDetail.module.css';
 
 /** The buttons, the ask control and the editor follow the ask state; the rest of the screen does not. */
 function Writing({ model }: { model: BlogsDetailModel }) {
@@ -18,22 +18,27 @@ function Writing({ model }: { model: BlogsDetailModel }) {
   const { isReady, statusText } = useStoreState(model.flow.store);
   return (
     <>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, py: 2 }}>
-        <Button variant="contained" disabled={!isReady} onClick={model.generatePoints}>
+      <div className={styles.actions}>
+        <PlainButton
+          variant="contained"
+          className={styles.action}
+          disabled={!isReady}
+          onClick={model.generatePoints}
+        >
           {SimpleText.getText(t('generate_points', 'Generate Points'), appColors.text)}
-        </Button>
-        <Button variant="contained" onClick={() => void model._saveProject()}>
+        </PlainButton>
+        <PlainButton variant="contained" className={styles.action} onClick={() => void model._saveProject()}>
           {SimpleText.getText(t('save', 'Save'), appColors.text)}
-        </Button>
-      </Box>
-      <Box sx={{ mx: '-10px' }}>
+        </PlainButton>
+      </div>
+      <div className={styles.cards}>
         <TextEditorQuill
           controller={model.editor}
           onAskAI={model.askInEditor}
           isReady={isReady}
           statusText={statusText}
         />
-      </Box>
+      </div>
     </>
   );
 }
@@ -44,21 +49,21 @@ export function BlogsDetail() {
   const model = useVideoPageModel(() => new BlogsDetailModel(appBlogsDetailServices()));
   const title = t(blogsDetailTool.title.key, blogsDetailTool.title.fallback);
   return (
-    <Box component="section" aria-label={title} sx={{ height: '100%', overflowY: 'auto', px: 2, pb: 2 }}>
-      <Box sx={{ maxWidth: 760, mx: 'auto' }}>
-        <Box sx={{ textAlign: 'center' }}>
+    <section aria-label={title} className={styles.screen}>
+      <div className={styles.column}>
+        <div className={styles.title}>
           <TitleBaseWidget title={title} />
-        </Box>
+        </div>
         <IdeaDropdown ideas={model.ideas} onChoose={(index) => model.chooseIdea(index)} />
         <Writing model={model} />
-        <Box sx={{ mx: '-10px' }}>
+        <div className={styles.cards}>
           <PastProjectsList
             heading={blogsDetailTool.pastProjectsHeading}
             projects={model.pastProjects}
             onDelete={model._deleteProject}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </section>
   );
 }

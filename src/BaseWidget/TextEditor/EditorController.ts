@@ -1,5 +1,7 @@
 import Quill, { Delta, type EmitterSource } from 'quill';
 import type History from 'quill/modules/history';
+import { afterNextPaint } from './afterNextPaint';
+import { asEditorApplies, INLINE_FORMATS, LINE_FORMATS, EditorDraft, type DraftEdit } from './editorDraft';
 
 /** The inline styles the toolbar toggles. */
 export type InlineStyle = 'bold' | 'italic' | 'underline';
@@ -7,10 +9,22 @@ export type InlineStyle = 'bold' | 'italic' | 'underline';
 /** A change of the document: what changed and who made it ('user' for typing, undo and the toolbar). */
 export type DocumentChangeListener = (change: Delta, source: EmitterSource) => void;
 
+/** How the controller comes to its editor. */
+export interface EditorControllerOptions {
+  /**
+   * Build the editor only when asked (`build`, `buildAfterPaint`, or the first toolbar command). Until
+   * then the controller holds the document and the cursor itself, and the program's edits are made again
+   * on the editor when it is built.
+   */
+  deferred?: boolean;
+}
+
 /**
  * The rich-text document of one screen and its cursor, with the editing operations the toolbar and the
  * screen use. The editor itself lives on an element made here, so the document exists before the editing
  * area is shown and survives every redraw of it; `CustomQuillEdit` only places that element on the page.
+ * Building the editor takes long enough to delay a screen's first paint, so a screen may have it built
+ * once it has painted; everything before that reads and edits the document held here.
  *
  * Offsets count the characters of the document's text (Quill indices; the document holds text only, no
  * embeds). The cursor is kept here rather than read from the page: a tap on a button takes the focus, and
@@ -18,52 +32,53 @@ export type DocumentChangeListener = (change: Delta, source: EmitterSource) => v
  */
 export class EditorController {
   readonly element: HTMLDivElement;
-  private readonly quill: Quill;
+  private quill: Quill | undefined;
+  private draft: EditorDraft | undefined = new EditorDraft();
   private selection = { index: 0, length: 0 };
   private readonly changeListeners = new Set<DocumentChangeListener>();
   private readonly stateListeners = new Set<() => void>();
 
-  constructor() {
+  constructor({ deferred = false }: EditorControllerOptions = {}) {
     this.element = document.createElement('div');
-    this.quill = new Quill(this.element, {
-      // Only what the toolbar offers: pasted pictures or lists cannot enter, so offsets stay text offsets.
-      formats: ['bold', 'italic', 'underline', 'indent'],
-      modules: { toolbar: false },
-    });
-    this.quill.root.setAttribute('autocapitalize', 'sentences');
-    this.quill.on('text-change', (change: Delta, _old: Delta, source: EmitterSource) => {
-      // Quill moves its own caret the same way when it applies a change.
-      const moved = (offset: number) => change.transformPosition(offset, source !== 'user');
-      const start = moved(this.selection.index);
-      const end = moved(this.selection.index + this.selection.length);
-      this.selection = { index: start, length: end - start };
-      for (const listener of [...this.changeListeners]) listener(change, source);
-      this.notifyState();
-    });
-    this.quill.on('selection-change', (range: { index: number; length: number } | null) => {
-      if (range === null) return;
-      this.selection = { index: range.index, length: range.length };
-      this.notifyState();
-    });
+    if (!deferred) this.build();
   }
 
-  /** The editable element (for the editing area's focus and accessible name). */
-  get root(): HTMLElement {
-    return this.quill.root;
+  /** Whether the editor exists (the editing area is editable). */
+  get built(): boolean {
+    return this.quill !== undefined;
+  }
+
+  /** Builds the editor, with the document as it stands, unless it exists. */
+  build(): void {
+    this.editor();
+  }
+
+  /**
+   * Builds the editor in a task after the next frame, so that the screen showing it paints first.
+   * Returns the cancellation, for a screen that goes before then.
+   */
+  buildAfterPaint(): () => void {
+    return this.quill ? () => {} : afterNextPaint(() => this.build());
+  }
+
+  /** The editable element (for the editing area's focus and accessible name), once the editor exists. */
+  get root(): HTMLElement | undefined {
+    return this.quill?.root;
   }
 
   /** The document's text, without the line break that always ends an editor document. */
   get text(): string {
-    return this.quill.getText(0, this.length);
+    return this.quill ? this.quill.getText(0, this.length) : (this.draft?.text ?? '');
   }
 
   get length(): number {
-    return this.quill.getLength() - 1;
+    return this.quill ? this.quill.getLength() - 1 : (this.draft?.text.length ?? 0);
   }
 
   textBetween(start: number, end: number): string {
     const from = this.clamp(start);
-    return this.quill.getText(from, Math.max(0, this.clamp(end) - from));
+    const to = Math.max(from, this.clamp(end));
+    return this.quill ? this.quill.getText(from, to - from) : this.text.slice(from, to);
   }
 
   /** The base offset of the selection. */
@@ -84,23 +99,26 @@ export class EditorController {
   select(offset: number, length: number): void {
     const index = this.clamp(offset);
     this.selection = { index, length: this.clamp(index + length) - index };
-    if (this.quill.hasFocus()) this.quill.setSelection(index, this.selection.length, 'silent');
+    if (this.quill?.hasFocus()) this.quill.setSelection(index, this.selection.length, 'silent');
     this.notifyState();
   }
 
   insertText(offset: number, text: string): void {
     if (text === '') return;
-    this.programEdit(() => this.quill.insertText(this.clamp(offset), text, 'api'));
+    const at = this.clamp(offset);
+    const typed = text.replace(/\r\n?/g, '\n');
+    this.programEdit(new Delta().retain(at).insert(typed), (quill) => quill.insertText(at, typed, 'api'));
   }
 
   /** Applies a change made by the program (not by the user). */
   applyChange(change: Delta): void {
-    this.programEdit(() => this.quill.updateContents(change, 'api'));
+    this.programEdit(change, (quill) => quill.updateContents(change, 'api'));
   }
 
   clear(): void {
-    if (this.length === 0) return;
-    this.programEdit(() => this.quill.deleteText(0, this.length, 'api'));
+    const length = this.length;
+    if (length === 0) return;
+    this.programEdit(new Delta().delete(length), (quill) => quill.deleteText(0, length, 'api'));
   }
 
   onChange(listener: DocumentChangeListener): () => void {
@@ -108,7 +126,7 @@ export class EditorController {
     return () => this.changeListeners.delete(listener);
   }
 
-  /** For views that show the document's state (the toolbar's pressed buttons). */
+  /** For views that show the document's state (the toolbar's pressed buttons, the editing area). */
   subscribe(listener: () => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
@@ -116,51 +134,58 @@ export class EditorController {
 
   /** Whether the whole selection (or the typing position) carries the style. */
   hasStyle(style: InlineStyle): boolean {
+    if (!this.quill) return this.draft?.carries(style, this.cursor, this.selection.length) ?? false;
     return this.quill.getFormat(this.cursor, this.selection.length)[style] === true;
   }
 
+  // The toolbar's commands need the editor: one pressed before it is built builds it there and then.
+
   toggleStyle(style: InlineStyle): void {
     const value = !this.hasStyle(style);
+    const quill = this.editor();
     if (this.selection.length > 0) {
-      this.quill.formatText(this.cursor, this.selection.length, style, value, 'user');
+      quill.formatText(this.cursor, this.selection.length, style, value, 'user');
     } else {
       // A collapsed cursor: the style applies to what is typed next.
       this.focusAtCursor();
-      this.quill.format(style, value, 'user');
+      quill.format(style, value, 'user');
     }
     this.notifyState();
   }
 
   /** Removes the inline styles of the selection (at a collapsed cursor: of what is typed next). */
   clearFormatting(): void {
+    const quill = this.editor();
     if (this.selection.length > 0) {
-      this.quill.removeFormat(this.cursor, this.selection.length, 'user');
+      quill.removeFormat(this.cursor, this.selection.length, 'user');
     } else {
       this.focusAtCursor();
-      for (const style of ['bold', 'italic', 'underline'] as const) this.quill.format(style, false, 'user');
+      for (const style of ['bold', 'italic', 'underline'] as const) quill.format(style, false, 'user');
     }
     this.notifyState();
   }
 
   /** Indents each selected line one step further in (+1) or out (-1). */
   indent(step: 1 | -1): void {
-    this.quill.formatLine(this.cursor, this.selection.length, 'indent', step > 0 ? '+1' : '-1', 'user');
+    this.editor().formatLine(this.cursor, this.selection.length, 'indent', step > 0 ? '+1' : '-1', 'user');
   }
 
   undo(): void {
-    this.history().undo();
+    this.history(this.editor()).undo();
   }
 
   redo(): void {
-    this.history().redo();
+    this.history(this.editor()).redo();
   }
 
   canUndo(): boolean {
-    return this.history().stack.undo.length > 0;
+    if (!this.quill) return this.draft?.hasUndoSteps ?? false;
+    return this.history(this.quill).stack.undo.length > 0;
   }
 
   canRedo(): boolean {
-    return this.history().stack.redo.length > 0;
+    // Before the editor exists nothing has been undone.
+    return this.quill ? this.history(this.quill).stack.redo.length > 0 : false;
   }
 
   focus(): void {
@@ -168,21 +193,70 @@ export class EditorController {
   }
 
   private focusAtCursor(): void {
-    this.quill.setSelection(this.cursor, this.selection.length, 'silent');
+    this.editor().setSelection(this.cursor, this.selection.length, 'silent');
+  }
+
+  /** The editor, built now if it is not yet. */
+  private editor(): Quill {
+    if (this.quill) return this.quill;
+    const quill = new Quill(this.element, {
+      // Only what the toolbar offers: pasted pictures or lists cannot enter, so offsets stay text offsets.
+      formats: [...INLINE_FORMATS, ...LINE_FORMATS],
+      modules: { toolbar: false },
+    });
+    quill.root.setAttribute('autocapitalize', 'sentences');
+    // The draft's edits once more, before anyone listens: the listeners have seen them already.
+    for (const edit of this.draft?.takeEdits() ?? []) this.asUndoStep(quill, () => edit(quill));
+    this.draft = undefined;
+    quill.on('text-change', (change: Delta, _old: Delta, source: EmitterSource) =>
+      this.changed(change, source),
+    );
+    quill.on('selection-change', (range: { index: number; length: number } | null) => {
+      if (range === null) return;
+      this.selection = { index: range.index, length: range.length };
+      this.notifyState();
+    });
+    this.quill = quill;
+    this.notifyState();
+    return quill;
+  }
+
+  private changed(change: Delta, source: EmitterSource): void {
+    // Quill moves its own caret the same way when it applies a change.
+    const moved = (offset: number) => change.transformPosition(offset, source !== 'user');
+    const start = moved(this.selection.index);
+    const end = moved(this.selection.index + this.selection.length);
+    this.selection = { index: start, length: end - start };
+    for (const listener of [...this.changeListeners]) listener(change, source);
+    this.notifyState();
+  }
+
+  /** `change` is what the editor reports for `edit`; before the editor exists the draft takes it. */
+  private programEdit(change: Delta, edit: DraftEdit): void {
+    if (this.quill) {
+      const quill = this.quill;
+      this.asUndoStep(quill, () => edit(quill));
+      return;
+    }
+    const applied = asEditorApplies(change);
+    // The editor reports no change that changes nothing.
+    if (applied.length() === 0) return;
+    this.draft?.record(applied, edit);
+    this.changed(applied, 'api');
   }
 
   /**
    * Each edit of the program is an undo step of its own: the history merges changes made in quick
    * succession, and an undo must not take the user's last keystrokes together with the inserted idea.
    */
-  private programEdit(edit: () => void): void {
-    this.history().cutoff();
+  private asUndoStep(quill: Quill, edit: () => void): void {
+    this.history(quill).cutoff();
     edit();
-    this.history().cutoff();
+    this.history(quill).cutoff();
   }
 
-  private history(): History {
-    return this.quill.getModule('history') as History;
+  private history(quill: Quill): History {
+    return quill.getModule('history') as History;
   }
 
   private clamp(offset: number): number {

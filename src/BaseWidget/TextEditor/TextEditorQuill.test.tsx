@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Quill from 'quill';
 import type History from 'quill/modules/history';
@@ -95,6 +95,49 @@ describe('TextEditorQuill', () => {
     render(<TextEditorQuill controller={controller} isReady statusText="" />);
     expect(screen.getByRole('textbox', { name: 'Blog text' })).toHaveTextContent('Kept text');
     expect(screen.queryByRole('button', { name: 'Ask AI' })).toBeNull();
+  });
+});
+
+describe('TextEditorQuill with an editor built after the first paint', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function renderUnbuilt() {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const controller = new EditorController({ deferred: true });
+    controller.insertText(0, 'Chosen idea');
+    const view = render(<TextEditorQuill controller={controller} isReady statusText="" onAskAI={() => {}} />);
+    return { controller, view };
+  }
+
+  it('paints the bar and an empty area first, then the editor with the document, focused', async () => {
+    const { controller } = renderUnbuilt();
+    expect(within(screen.getByRole('toolbar')).getByRole('button', { name: 'Undo' })).toBeEnabled();
+    expect([screen.queryByRole('textbox'), controller.built]).toEqual([null, false]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const editor = screen.getByRole('textbox', { name: 'Blog text' });
+    expect(editor).toHaveTextContent('Chosen idea');
+    expect(editor).toHaveAttribute('contenteditable', 'true');
+    expect(editor).toHaveFocus();
+  });
+
+  it('leaves the focus where the user put it while the editor was being built', async () => {
+    renderUnbuilt();
+    const ask = screen.getByRole('button', { name: 'Ask AI' });
+    ask.focus();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('textbox', { name: 'Blog text' })).toBeInTheDocument();
+    expect(ask).toHaveFocus();
+  });
+
+  it('never builds the editor of a panel that went before it was built', async () => {
+    const { controller, view } = renderUnbuilt();
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(controller.built).toBe(false);
+    expect(Quill.find(controller.element)).toBeNull();
+    expect(controller.text).toBe('Chosen idea');
   });
 });
 

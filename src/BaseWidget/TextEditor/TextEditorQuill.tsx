@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { AskAITextWidget } from '../AskAITextWidget';
 import { CustomQuillEdit } from '../QuillBarElements/CustomQuillEdit';
 import { CustomQuillToolBar } from '../QuillBarElements/CustomQuillToolBar';
 import { RoundedWhiteCorner } from '../RoundedWhiteCorner';
 import type { EditorController } from './EditorController';
+import styles from './TextEditorQuill.module.css';
 
 export interface TextEditorQuillProps {
   /** The caller's document; the panel never replaces it. */
@@ -16,10 +16,10 @@ export interface TextEditorQuillProps {
 /** The rich-text panel: the formatting bar and the editing area on white cards, the ask control between. */
 export function TextEditorQuill({ controller, onAskAI, isReady, statusText }: TextEditorQuillProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.panel}>
       <RoundedWhiteCorner child={<CustomQuillToolBar controller={controller} />} />
       <AskAITextWidget onAskAI={onAskAI} isReady={isReady} statusText={statusText} />
       <RoundedWhiteCorner child={<CustomQuillEdit controller={controller} />} />
-    </Box>
+    </div>
   );
 }

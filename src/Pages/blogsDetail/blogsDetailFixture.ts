@@ -7,6 +7,8 @@ import { BlogsDetailModel, FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
 
 export interface BlogsFixtureOptions extends ToolFixtureOptions {
   ideas?: () => Promise<ProjectListData | undefined>;
+  /** Leave the editor unbuilt, as on a screen that has not painted yet (it is built by default). */
+  unbuiltEditor?: boolean;
 }
 
 export const idea = (id: number, html: string | undefined): ProjectData => ({
@@ -18,7 +20,8 @@ export const idea = (id: number, html: string | undefined): ProjectData => ({
 
 /**
  * The blog tool's model on the writing tools' test services (real channel classes over in-memory sockets;
- * the test plays the backend). Use with fake timers; pieces go in without a pause.
+ * the test plays the backend). Use with fake timers; pieces go in without a pause. The editor is built
+ * at once, as the screen builds it when it has painted, unless `unbuiltEditor` is set.
  */
 export function blogsFixture(options: BlogsFixtureOptions = {}) {
   // The catalogue fixture's services and sockets; its own tool model is never opened.
@@ -28,6 +31,7 @@ export function blogsFixture(options: BlogsFixtureOptions = {}) {
   );
   const api = { ...base.api, getProjectsNew };
   const model = new BlogsDetailModel({ ...base.services, api }, () => Promise.resolve());
+  if (!options.unbuiltEditor) model.editor.build();
   const open = async () => {
     model.open();
     for (const socket of base.sockets.opened) socket.open();

@@ -329,3 +329,80 @@ describe('closing', () => {
     expect(f.model.ideas.getState()).toEqual({ load: 'loading', blogIdeas: [] });
   });
 });
+
+describe('before the editor is built', () => {
+  type Fixture = ReturnType<typeof blogsFixture>;
+  const direct = { session: { default_model_id: 2 } } as const;
+  const scripts: {
+    name: string;
+    options?: Parameters<typeof blogsFixture>[0];
+    run: (f: Fixture) => Promise<void>;
+  }[] = [
+    { name: 'an idea chosen', run: async (f) => f.model.chooseIdea(0) },
+    {
+      name: 'points streamed in over the channels',
+      run: async (f) => {
+        f.model.chooseIdea(0);
+        f.model.generatePoints();
+        reply(f.generation(), { type: 'message', message: '<p>1. Calm</p>' });
+        reply(f.generation(), { type: 'message', message: '<p>2. Healing</p>' });
+        reply(f.generation(), { type: 'last_finished', message: '' });
+        await elapse(1);
+      },
+    },
+    {
+      name: 'an ask at a cursor inside the text',
+      run: async (f) => {
+        f.model.chooseIdea(0);
+        f.editor.setCursor(8);
+        f.model.askInEditor();
+        reply(f.generation(), { type: 'message', message: ' softly' });
+        reply(f.generation(), { type: 'last_finished', message: '' });
+        await elapse(1);
+      },
+    },
+    {
+      name: 'a direct answer',
+      options: { ...direct, generate: () => Promise.resolve({ status: 1, translated_text: ' and sleep' }) },
+      run: async (f) => {
+        f.model.chooseIdea(0);
+        f.model.askInEditor();
+        await elapse(0);
+      },
+    },
+    {
+      name: 'a save',
+      run: async (f) => {
+        f.model.chooseIdea(0);
+        await f.model._saveProject();
+      },
+    },
+  ];
+
+  it.each(scripts)(
+    '$name: the same document, requests and saves as with the editor there',
+    async ({ options, run }) => {
+      const seen = async (f: Fixture) => {
+        await f.open();
+        await run(f);
+        return {
+          text: f.editor.text,
+          cursor: f.editor.cursor,
+          asked: f.sockets.opened.flatMap((socket) => sentObjects(socket)),
+          saved: f.api.postCreateProject.mock.calls,
+          ready: f.state().isReady,
+        };
+      };
+      const built = blogsFixture(options);
+      const unbuilt = blogsFixture({ ...options, unbuiltEditor: true });
+      const expected = await seen(built);
+      expect(await seen(unbuilt)).toEqual(expected);
+      expect(unbuilt.editor.built).toBe(false);
+
+      unbuilt.editor.build();
+      expect([unbuilt.editor.text, unbuilt.editor.cursor]).toEqual([expected.text, expected.cursor]);
+      const contents = (f: Fixture) => (Quill.find(f.editor.element) as Quill).getContents();
+      expect(contents(unbuilt)).toEqual(contents(built));
+    },
+  );
+});

@@ -47,7 +47,8 @@ export function ideaText(idea: ProjectData): string {
  * cursor (the ask control). The document is saved as a "BlogDetails" project.
  */
 export class BlogsDetailModel {
-  readonly editor = new EditorController();
+  /** Built once the screen has painted (see `CustomQuillEdit`). */
+  readonly editor = new EditorController({ deferred: true });
   readonly ideas = new StateStore<IdeasState>({ load: 'loading', blogIdeas: [] });
   readonly flow: WritingToolFlow;
   readonly pastProjects: PastProjects;
