@@ -7,7 +7,7 @@ import { appColors } from '../designTokens';
 import { appBlogsDetailServices } from './blogsDetail/appBlogsDetailServices';
 import { BlogsDetailModel } from './blogsDetail/blogsDetailModel';
 import { IdeaDropdown } from './blogsDetail/IdeaDropdown';
-import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useToolModel } from './videoGeneration/useVideoPageModel';
 import { PastProjectsList } from './writingTools/PastProjectsList';
 import { blogsDetailTool } from './writingTools/toolDefinitions';
 import styles from './BlogsDetail.module.css';
@@ -46,7 +46,7 @@ function Writing({ model }: { model: BlogsDetailModel }) {
 /** Blog Detail: a saved blog idea grows into a blog post in the rich-text editor. */
 export function BlogsDetail() {
   const t = useT();
-  const model = useVideoPageModel(() => new BlogsDetailModel(appBlogsDetailServices()));
+  const model = useToolModel(() => new BlogsDetailModel(appBlogsDetailServices()));
   const title = t(blogsDetailTool.title.key, blogsDetailTool.title.fallback);
   return (
     <section aria-label={title} className={styles.screen}>

@@ -1,6 +1,6 @@
 import Quill, { Delta, type EmitterSource } from 'quill';
 import type History from 'quill/modules/history';
-import { afterNextPaint } from './afterNextPaint';
+import { afterPaint } from '../../platform/idle';
 import { asEditorApplies, INLINE_FORMATS, LINE_FORMATS, EditorDraft, type DraftEdit } from './editorDraft';
 
 /** The inline styles the toolbar toggles. */
@@ -58,7 +58,7 @@ export class EditorController {
    * Returns the cancellation, for a screen that goes before then.
    */
   buildAfterPaint(): () => void {
-    return this.quill ? () => {} : afterNextPaint(() => this.build());
+    return this.quill ? () => {} : afterPaint(() => this.build());
   }
 
   /** The editable element (for the editing area's focus and accessible name), once the editor exists. */
