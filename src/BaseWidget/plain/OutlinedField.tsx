@@ -54,11 +54,10 @@ export function OutlinedField({
       <div ref={boxRef} className={classNames(styles.box, boxClassName)} onClick={onBoxClick}>
         {children}
         <fieldset aria-hidden="true" className={styles.outline}>
-          {label && (
-            <legend className={styles.legend}>
-              <span>{label}</span>
-            </legend>
-          )}
+          {/* Also without a label: the legend's height puts the upper line where the box begins. */}
+          <legend className={styles.legend}>
+            <span>{label ?? '\u200b'}</span>
+          </legend>
         </fieldset>
       </div>
       {helperText && (

@@ -41,7 +41,10 @@ export interface SelectProps {
 
 const px = (value: string) => parseFloat(value) || 0;
 
-/** The list's place next to the box, inside the layer's padding (the safe areas and a margin). */
+/**
+ * The list's place next to the box, inside the layer's padding (the safe areas and a margin): at least as
+ * wide as the box, wider for longer rows as far as the window allows.
+ */
 function place(layer: HTMLElement, list: HTMLElement, box: HTMLElement, cap: number | undefined): void {
   const padding = getComputedStyle(layer);
   const area = {
@@ -50,16 +53,21 @@ function place(layer: HTMLElement, list: HTMLElement, box: HTMLElement, cap: num
     right: layer.clientWidth - px(padding.paddingRight),
     bottom: layer.clientHeight - px(padding.paddingBottom),
   };
+  const anchor = box.getBoundingClientRect();
+  const areaWidth = area.right - area.left;
+  Object.assign(list.style, {
+    minWidth: `${Math.min(anchor.width, areaWidth)}px`,
+    maxWidth: `${areaWidth}px`,
+  });
   // The whole height, also when an earlier placement made it scroll.
   const natural = list.scrollHeight + list.offsetHeight - list.clientHeight;
-  const height = cap === undefined ? natural : Math.min(natural, cap);
-  const at = placeListbox(box.getBoundingClientRect(), height, area);
-  const maxHeight = cap === undefined ? at.maxHeight : Math.min(at.maxHeight, cap);
+  const size = { width: list.offsetWidth, height: cap === undefined ? natural : Math.min(natural, cap) };
+  const direction = getComputedStyle(box).direction === 'rtl' ? 'rtl' : 'ltr';
+  const at = placeListbox(anchor, size, area, direction);
   Object.assign(list.style, {
     top: `${at.top}px`,
     left: `${at.left}px`,
-    width: `${at.width}px`,
-    maxHeight: `${maxHeight}px`,
+    maxHeight: `${cap === undefined ? at.maxHeight : Math.min(at.maxHeight, cap)}px`,
   });
   list.dataset.side = at.side;
 }
@@ -122,9 +130,10 @@ export function Select({
     setOpen(false);
   };
   const choose = (index: number) => {
-    close();
     const option = options[index];
     if (option && option.value !== value) onChange(option.value);
+    // After the change: whatever it moved the focus to, the focus comes back here.
+    close();
   };
   const texts = () => options.map((option) => option.label);
   const startAt = chosenIndex >= 0 ? chosenIndex : 0;

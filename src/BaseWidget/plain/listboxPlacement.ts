@@ -3,7 +3,6 @@ import type { Edges } from '../../Menus/menuPlacement';
 export interface ListboxPlacement {
   top: number;
   left: number;
-  width: number;
   /** Past this the list scrolls. */
   maxHeight: number;
   side: 'above' | 'below';
@@ -15,30 +14,31 @@ const LEAST_USEFUL_HEIGHT = 96;
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
 
 /**
- * Where the list of a select whose box is at `anchor` goes, `height` tall as a whole, inside `area` (the
- * window less its safe areas and margins): as wide as the box, right under it when it fits there, else
- * right above it when it fits there, else on the roomier side, scrolling; with next to no room on either
- * side, over the box, as tall as the area allows.
+ * Where the list of a select whose box is at `anchor` goes, `size` as a whole (at least as wide as the
+ * box), inside `area` (the window less its safe areas and margins). It lines up with the box's start edge
+ * as far as the area allows; it goes right under the box when it fits there, else right above it when it
+ * fits there, else on the roomier side, scrolling; with next to no room on either side, over the box, as
+ * tall as the area allows.
  */
-export function placeListbox(anchor: Edges, height: number, area: Edges): ListboxPlacement {
-  const width = Math.min(anchor.right - anchor.left, area.right - area.left);
-  const left = clamp(anchor.left, area.left, area.right - width);
+export function placeListbox(
+  anchor: Edges,
+  size: { width: number; height: number },
+  area: Edges,
+  direction: 'ltr' | 'rtl',
+): ListboxPlacement {
+  const width = Math.min(size.width, area.right - area.left);
+  const start = direction === 'ltr' ? anchor.left : anchor.right - width;
+  const left = clamp(start, area.left, area.right - width);
   const below = area.bottom - anchor.bottom;
   const above = anchor.top - area.top;
-  if (height <= below) return { top: anchor.bottom, left, width, maxHeight: below, side: 'below' };
-  if (height <= above) return { top: anchor.top - height, left, width, maxHeight: above, side: 'above' };
+  if (size.height <= below) return { top: anchor.bottom, left, maxHeight: below, side: 'below' };
+  if (size.height <= above) return { top: anchor.top - size.height, left, maxHeight: above, side: 'above' };
   if (Math.max(above, below) < LEAST_USEFUL_HEIGHT) {
     const areaHeight = area.bottom - area.top;
-    const shown = Math.min(height, areaHeight);
-    return {
-      top: clamp(anchor.top, area.top, area.bottom - shown),
-      left,
-      width,
-      maxHeight: areaHeight,
-      side: 'below',
-    };
+    const top = clamp(anchor.top, area.top, area.bottom - Math.min(size.height, areaHeight));
+    return { top, left, maxHeight: areaHeight, side: 'below' };
   }
   return below >= above
-    ? { top: anchor.bottom, left, width, maxHeight: below, side: 'below' }
-    : { top: area.top, left, width, maxHeight: above, side: 'above' };
+    ? { top: anchor.bottom, left, maxHeight: below, side: 'below' }
+    : { top: area.top, left, maxHeight: above, side: 'above' };
 }
