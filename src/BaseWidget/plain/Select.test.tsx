@@ -149,13 +149,16 @@ describe('Select', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('has no list to open without options', async () => {
+  it('opens before its options arrive and offers them once they do', async () => {
     const user = userEvent.setup();
-    render(<Select label="Select Blog Idea" options={[]} value={undefined} onChange={() => {}} />);
+    const props = { label: 'Select Blog Idea', value: undefined, onChange: vi.fn() };
+    const { rerender } = render(<Select {...props} options={[]} />);
     const combobox = screen.getByRole('combobox', { name: 'Select Blog Idea' });
     await user.click(combobox);
-    await user.keyboard('{Enter}');
+    expect(within(screen.getByRole('listbox')).queryAllByRole('option')).toEqual([]);
+    rerender(<Select {...props} options={AD_TYPES} />);
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(props.onChange).toHaveBeenCalledWith('Google Ads');
     expect(listbox()).toBeNull();
-    expect(combobox).toHaveAttribute('aria-expanded', 'false');
   });
 });

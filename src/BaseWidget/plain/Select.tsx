@@ -108,6 +108,8 @@ export function Select({
   const chosenIndex = options.findIndex((option) => option.value === value);
   const chosen = options[chosenIndex];
 
+  // Placed again when the options change while it is open (they may arrive after it opened).
+  const optionCount = options.length;
   useLayoutEffect(() => {
     const layer = layerRef.current;
     const list = listRef.current;
@@ -115,13 +117,17 @@ export function Select({
     if (!open || !layer || !list || !box) return;
     const placeHere = () => place(layer, list, box, listMaxHeight);
     placeHere();
-    list.querySelectorAll<HTMLElement>('[role="option"]')[focusOnOpen.current]?.focus();
     addEventListener('resize', placeHere);
     return () => removeEventListener('resize', placeHere);
-  }, [open, listMaxHeight]);
+  }, [open, optionCount, listMaxHeight]);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!open || !list) return;
+    (list.querySelectorAll<HTMLElement>('[role="option"]')[focusOnOpen.current] ?? list).focus();
+  }, [open]);
 
   const openList = (index: number) => {
-    if (options.length === 0) return;
     focusOnOpen.current = Math.max(0, Math.min(index, options.length - 1));
     setOpen(true);
   };
