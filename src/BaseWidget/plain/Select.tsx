@@ -210,6 +210,10 @@ export function Select({
       className={classNames(open && styles.open, className)}
       boxClassName={styles.box}
       boxRef={boxRef}
+      // The whole box opens the list, its arrow and outline too.
+      onBoxClick={() => {
+        if (!open) openList(startAt);
+      }}
     >
       <div
         ref={comboRef}
@@ -222,9 +226,6 @@ export function Select({
         aria-expanded={open}
         aria-controls={open ? ids.list : undefined}
         className={styles.combobox}
-        onClick={() => {
-          if (!open) openList(startAt);
-        }}
         onKeyDown={onComboKeyDown}
       >
         {chosen?.label}
