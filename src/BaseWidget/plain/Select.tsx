@@ -95,7 +95,6 @@ export function Select({
     label: `${baseId}-label`,
     list: `${baseId}-listbox`,
     helper: `${baseId}-helper-text`,
-    option: (index: number) => `${baseId}-option-${index}`,
   };
   const comboRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -145,17 +144,17 @@ export function Select({
   const startAt = chosenIndex >= 0 ? chosenIndex : 0;
 
   const onComboKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const opening: Record<string, number | undefined> = {
-      Enter: startAt,
-      ' ': startAt,
-      ArrowDown: startAt,
-      ArrowUp: startAt,
-      Home: 0,
-      End: options.length - 1,
-    };
-    if (event.key in opening) {
+    const opensAt = new Map([
+      ['Enter', startAt],
+      [' ', startAt],
+      ['ArrowDown', startAt],
+      ['ArrowUp', startAt],
+      ['Home', 0],
+      ['End', options.length - 1],
+    ]).get(event.key);
+    if (opensAt !== undefined) {
       event.preventDefault();
-      openList(opening[event.key]!);
+      openList(opensAt);
     } else if (isTypedCharacter(event)) {
       const found = typeahead.current.find(texts(), chosenIndex, event.key, event.timeStamp);
       if (found >= 0) openList(found);
@@ -247,7 +246,6 @@ export function Select({
               {options.map((option, index) => (
                 <li
                   key={option.value}
-                  id={ids.option(index)}
                   role="option"
                   aria-selected={index === chosenIndex}
                   tabIndex={-1}
