@@ -1,13 +1,12 @@
-import FormHelperText from '@mui/material/FormHelperText';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import { appColors } from '../../designTokens';
+import { Select } from '../../BaseWidget/plain/Select';
 import { useT } from '../../Locale/app_localizations';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
 import type { StateStore } from '../videoGeneration/stateStore';
 import { ideaText, type IdeasState } from './blogsDetailModel';
+import styles from './IdeaDropdown.module.css';
 
-const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** The list never grows past this, however tall the window. */
+const LIST_MAX_HEIGHT = 360;
 
 /** The saved blog ideas to start from; a short hint says where ideas come from when there is none. */
 export function IdeaDropdown({
@@ -20,38 +19,23 @@ export function IdeaDropdown({
   const t = useT();
   const { load, blogIdeas, selected } = useStoreState(ideas);
   const noIdeas = load !== 'loading' && blogIdeas.length === 0;
-  const label = (index: number) => ideaText(blogIdeas[index]!) || t('no_message', 'No message');
+  const options = blogIdeas.map((idea, index) => ({
+    value: String(index),
+    label: ideaText(idea) || t('no_message', 'No message'),
+  }));
   return (
-    <>
-      <TextField
-        select
-        fullWidth
-        label={t('select_blog_idea', 'Select Blog Idea')}
-        value={selected === undefined ? '' : String(selected)}
-        onChange={(event) => onChoose(Number(event.target.value))}
-        slotProps={{
-          select: {
-            renderValue: (value) => (value === '' ? '' : label(Number(value))),
-            MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
-          },
-        }}
-        sx={{ '& .MuiSelect-select': { color: appColors.text, ...ONE_LINE } }}
-      >
-        {blogIdeas.map((idea, index) => (
-          <MenuItem
-            key={idea.id ?? `index-${index}`}
-            value={String(index)}
-            sx={{ minHeight: 50, maxWidth: '100%', color: appColors.text }}
-          >
-            <span style={ONE_LINE}>{label(index)}</span>
-          </MenuItem>
-        ))}
-      </TextField>
-      {noIdeas && (
-        <FormHelperText sx={{ mx: '14px' }}>
-          {t('blog_ideas_hint', 'Your saved blog ideas appear here. Write one in Blog Ideas and save it.')}
-        </FormHelperText>
-      )}
-    </>
+    <Select
+      className={styles.dropdown}
+      optionClassName={styles.option}
+      listMaxHeight={LIST_MAX_HEIGHT}
+      label={t('select_blog_idea', 'Select Blog Idea')}
+      options={options}
+      value={selected === undefined ? undefined : String(selected)}
+      onChange={(value) => onChoose(Number(value))}
+      helperText={
+        noIdeas &&
+        t('blog_ideas_hint', 'Your saved blog ideas appear here. Write one in Blog Ideas and save it.')
+      }
+    />
   );
 }

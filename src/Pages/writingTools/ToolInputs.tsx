@@ -1,15 +1,13 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import { TextField } from '../../BaseWidget/plain/TextField';
 import { useT } from '../../Locale/app_localizations';
 import type { ToolDefinition } from './toolDefinitions';
+import styles from './ToolInputs.module.css';
 
 interface ToolInputsProps {
   definition: ToolDefinition;
   values: readonly string[];
   onChange: (index: number, text: string) => void;
 }
-
-const outlined = { '& .MuiOutlinedInput-root': { borderRadius: '5px' } } as const;
 
 /** A tool's input fields: single-line fields with floating labels, or the rewrite tool's tall box. */
 export function ToolInputs({ definition, values, onChange }: ToolInputsProps) {
@@ -18,42 +16,27 @@ export function ToolInputs({ definition, values, onChange }: ToolInputsProps) {
     const input = definition.inputs[0]!;
     const hint = t(input.label.key, input.label.fallback);
     return (
-      <>
-        <Box sx={{ height: 20 }} />
+      <div className={styles.tall}>
         <TextField
           multiline
-          fullWidth
           value={values[0] ?? ''}
-          onChange={(event) => onChange(0, event.target.value)}
+          onChange={(text) => onChange(0, text)}
           placeholder={hint}
-          slotProps={{ htmlInput: { 'aria-label': hint } }}
-          sx={{
-            ...outlined,
-            '& .MuiOutlinedInput-root': {
-              borderRadius: '5px',
-              height: 200,
-              alignItems: 'flex-start',
-              p: '20px',
-            },
-            '& textarea': { height: '100% !important', overflowY: 'auto !important' },
-          }}
+          aria-label={hint}
         />
-        <Box sx={{ height: 20 }} />
-      </>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 1.5 }}>
+    <div className={styles.fields}>
       {definition.inputs.map((input, index) => (
         <TextField
           key={input.label.key}
-          fullWidth
           label={t(input.label.key, input.label.fallback)}
           value={values[index] ?? ''}
-          onChange={(event) => onChange(index, event.target.value)}
-          sx={outlined}
+          onChange={(text) => onChange(index, text)}
         />
       ))}
-    </Box>
+    </div>
   );
 }

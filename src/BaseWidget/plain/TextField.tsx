@@ -1,0 +1,80 @@
+import {
+  useId,
+  useRef,
+  type InputHTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+  type TextareaHTMLAttributes,
+} from 'react';
+import { classNames, OutlinedField } from './OutlinedField';
+import styles from './TextField.module.css';
+
+type NativeProps = Omit<
+  InputHTMLAttributes<HTMLInputElement> & TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'value' | 'defaultValue' | 'onChange' | 'children' | 'className' | 'id'
+>;
+
+export interface TextFieldProps extends NativeProps {
+  /** The floating label; a field without one names itself by `aria-label` (and usually shows a placeholder). */
+  label?: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** A box of fixed height whose text scrolls, in place of one line. */
+  multiline?: boolean;
+  helperText?: ReactNode;
+  /** The input's id (the label names it); one is made up when not given. */
+  id?: string;
+  /** On the field as a whole (its outer box). */
+  className?: string;
+}
+
+/**
+ * An outlined text field of the dark theme, full width: one line 56 px high, or a multi-line box. Extra
+ * props reach the input (or the text area).
+ */
+export function TextField({
+  label,
+  value,
+  onChange,
+  multiline = false,
+  helperText,
+  id,
+  className,
+  ...native
+}: TextFieldProps) {
+  const madeId = useId();
+  const inputId = id ?? madeId;
+  const helperId = `${inputId}-helper-text`;
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const control = {
+    ...native,
+    ref: inputRef,
+    id: inputId,
+    value,
+    'aria-describedby': helperText ? helperId : native['aria-describedby'],
+    className: classNames(styles.input, multiline && styles.textarea, label !== undefined && styles.labelled),
+  };
+  // A tap on the box's padding (the tall box has much of it) still starts typing.
+  const focusInput = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) inputRef.current?.focus();
+  };
+  return (
+    <OutlinedField
+      label={label}
+      labelId={`${inputId}-label`}
+      labelFor={inputId}
+      filled={value !== ''}
+      helperText={helperText}
+      helperId={helperId}
+      className={className}
+      boxClassName={multiline ? styles.multiline : undefined}
+      onBoxClick={focusInput}
+    >
+      {multiline ? (
+        <textarea {...control} onChange={(event) => onChange(event.target.value)} />
+      ) : (
+        <input type="text" {...control} onChange={(event) => onChange(event.target.value)} />
+      )}
+    </OutlinedField>
+  );
+}
