@@ -6,7 +6,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Box from '@mui/material/Box';
 import { getLuminance } from '@mui/material/styles';
 import { appColors } from '../designTokens';
-import { feedbackStore } from '../Services/feedbackStore';
 
 export interface CustomAlertDialogProps {
   /** CSS colour of the dialog surface. */
@@ -81,17 +80,4 @@ export function CustomAlertDialog({ backgroundColor, cornerRadius, ...content }:
       <AlertDialogContent {...content} />
     </Box>
   );
-}
-
-/**
- * Shows `CustomAlertDialog` modally and returns the function that closes it. A tap outside (or Escape)
- * closes it without calling `onButtonPressed`.
- */
-export function showCustomAlertDialog(props: CustomAlertDialogProps): () => void {
-  return feedbackStore.openDialog({
-    dismissible: true,
-    ariaLabel: props.title === '' ? props.message : undefined,
-    appearance: { backgroundColor: props.backgroundColor, cornerRadius: props.cornerRadius },
-    render: (close) => <CustomAlertDialog onCancel={close} {...props} />,
-  });
 }

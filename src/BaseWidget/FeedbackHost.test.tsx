@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FeedbackHost, TOAST_DURATION_MS } from './FeedbackHost';
 import { showProgressDialog } from './ProgressDialog';
-import { showCustomAlertDialog } from './CustomAlertDialog';
+import { showCustomAlertDialog } from './showCustomAlertDialog';
 import { ConstantFunctions } from '../Services/constantfunctions';
 import { feedbackStore } from '../Services/feedbackStore';
 

@@ -1,4 +1,5 @@
 import { feedbackLayers } from '../BaseWidget/FeedbackHost';
+import { customAlertDialog } from '../BaseWidget/showCustomAlertDialog';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
 import { oneByOneWhenIdle } from '../platform/idle';
@@ -14,6 +15,7 @@ const likelyNext: readonly (() => Promise<unknown>)[] = [
   // The toolkit's styling engine and theme, a task before the first view drawn with them.
   () => import('../muiScope'),
   feedbackLayers.preload,
+  customAlertDialog.preload,
   // Sharing and copying from a card wait on nothing once these are in.
   () => import('../BaseWidget/video/shareServices'),
   () => import('../platform/clipboard'),

@@ -5,7 +5,6 @@ import { PlainButton } from '../BaseWidget/plain/buttons';
 import { pictureSide } from '../BaseWidget/picture/pictureSide';
 import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
-import { appColors } from '../designTokens';
 import { appImageGeneratorServices } from './imageGenerator/appImageGeneratorServices';
 import { SdImageGeneratorDemoModel } from './imageGenerator/imageGeneratorModel';
 import styles from './SdImageGeneratorDemo.module.css';
@@ -59,10 +58,7 @@ export function SdImageGeneratorDemo() {
           value={state.prompt}
           error={state.promptError}
           onChange={(text) => model.setPrompt(text)}
-          sx={{
-            '& .MuiOutlinedInput-root': { borderRadius: '5px' },
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: appColors.text },
-          }}
+          className={styles.prompt}
         />
         <div className={styles.row}>
           {state.showImage && (

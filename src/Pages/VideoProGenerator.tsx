@@ -9,6 +9,7 @@ import { ProSliderBox } from './videoGeneration/ProSliderBox';
 import { CREATIVITY_SLIDER, FPS_SLIDER, LENGTH_SLIDER } from './videoGeneration/proSliders';
 import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
 import { VideoProModel } from './videoGeneration/videoProModel';
+import styles from './VideoProGenerator.module.css';
 
 /** The Pro variant: a from-prompt and a to-prompt, a length and a frame rate, queued as one job. */
 export function VideoProGenerator({ refresh }: { refresh: () => void }) {
@@ -28,14 +29,14 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
         value={fields.fromPrompt}
         error={fields.fromPromptError}
         onChange={(text) => model.setFromPrompt(text)}
-        sx={{ mt: 2 }}
+        className={styles.prompt}
       />
       <PromptField
         label={t('to_prompt_text', 'Enter text here')}
         value={fields.toPrompt}
         error={fields.toPromptError}
         onChange={(text) => model.setToPrompt(text)}
-        sx={{ mt: 2 }}
+        className={styles.prompt}
       />
       <ProSliderBox
         label={t('creativity', 'Creativity')}

@@ -1,4 +1,4 @@
-import { showCustomAlertDialog } from '../BaseWidget/CustomAlertDialog';
+import { showCustomAlertDialog } from '../BaseWidget/showCustomAlertDialog';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { tr } from '../Locale/app_localizations';

@@ -3,6 +3,7 @@ import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
 import { updateOffer } from '../BaseWidget/UpdateSnackBar';
+import { customAlertDialog } from '../BaseWidget/showCustomAlertDialog';
 import { alertDialogContent } from '../Services/constantfunctions';
 
 // The views that the first screen loads after it is drawn are loaded up front here, so that tests
@@ -14,5 +15,6 @@ beforeAll(async () => {
     inlinePlayer.preload(),
     updateOffer.preload(),
     alertDialogContent.preload(),
+    customAlertDialog.preload(),
   ]);
 });

@@ -15,6 +15,8 @@ export interface OutlinedFieldProps {
   filled: boolean;
   /** Drawn as focused although the focus is elsewhere (a select's open list). */
   active?: boolean;
+  /** Label, outline and helper line in the error colour (the helper line then says what is wrong). */
+  error?: boolean;
   helperText?: ReactNode;
   helperId: string;
   className?: string;
@@ -36,6 +38,7 @@ export function OutlinedField({
   labelFor,
   filled,
   active = false,
+  error = false,
   helperText,
   helperId,
   className,
@@ -45,7 +48,15 @@ export function OutlinedField({
   children,
 }: OutlinedFieldProps) {
   return (
-    <div className={classNames(styles.root, filled && styles.filled, active && styles.active, className)}>
+    <div
+      className={classNames(
+        styles.root,
+        filled && styles.filled,
+        active && styles.active,
+        error && styles.error,
+        className,
+      )}
+    >
       {label && (
         <label id={labelId} htmlFor={labelFor} className={styles.label}>
           {label}

@@ -76,3 +76,66 @@ describe('TextField', () => {
     expect(field).toHaveFocus();
   });
 });
+
+describe('a field that grows with its text', () => {
+  // jsdom lays nothing out: the text's height is what the area reports, the line what the style says.
+  const reporting = (height: number) =>
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockReturnValue(height);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { text: 0, height: '60px', overflow: 'hidden' },
+    { text: 80, height: '80px', overflow: 'hidden' },
+    { text: 400, height: '100px', overflow: 'auto' },
+  ])(
+    'is $height high for a text $text px high, between 3 and 5 lines of 20 px',
+    ({ text, height, overflow }) => {
+      reporting(text);
+      render(
+        <TextField
+          label="Prompt"
+          value="x"
+          onChange={() => undefined}
+          lines={{ min: 3, max: 5 }}
+          style={{ lineHeight: '20px' }}
+        />,
+      );
+      const area = screen.getByLabelText('Prompt');
+      expect(area.tagName).toBe('TEXTAREA');
+      expect(area).toHaveStyle({ height, overflowY: overflow });
+    },
+  );
+
+  it('sizes itself again as the text changes', () => {
+    const height = reporting(0);
+    const { rerender } = render(
+      <TextField
+        label="Prompt"
+        value=""
+        onChange={() => undefined}
+        lines={{ min: 3, max: 5 }}
+        style={{ lineHeight: '20px' }}
+      />,
+    );
+    height.mockReturnValue(90);
+    rerender(
+      <TextField
+        label="Prompt"
+        value={'a\nb\nc\nd'}
+        onChange={() => undefined}
+        lines={{ min: 3, max: 5 }}
+        style={{ lineHeight: '20px' }}
+      />,
+    );
+    expect(screen.getByLabelText('Prompt')).toHaveStyle({ height: '90px' });
+  });
+});
+
+it('marks a field in error as invalid and describes it by its message', () => {
+  render(
+    <TextField label="Prompt" value="" onChange={() => undefined} error helperText="Please enter a prompt" />,
+  );
+  const input = screen.getByLabelText('Prompt');
+  expect(input).toHaveAttribute('aria-invalid', 'true');
+  expect(input).toHaveAccessibleDescription('Please enter a prompt');
+});

@@ -1,5 +1,5 @@
-import TextField from '@mui/material/TextField';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { TextField } from '../../BaseWidget/plain/TextField';
+import styles from './PromptField.module.css';
 
 export interface PromptFieldProps {
   label: string;
@@ -7,23 +7,21 @@ export interface PromptFieldProps {
   /** Validation message under the field; "" when none. */
   error: string;
   onChange: (text: string) => void;
-  sx?: SxProps<Theme>;
+  /** On the field's outer box (its spacing, corners, outline). */
+  className?: string;
 }
 
-/** A multi-line prompt field of the video pages, with its validation message underneath. */
-export function PromptField({ label, value, error, onChange, sx }: PromptFieldProps) {
+/** A prompt field of the video and image pages: three to five lines, with its validation message underneath. */
+export function PromptField({ label, value, error, onChange, className }: PromptFieldProps) {
   return (
     <TextField
       label={label}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
       error={error !== ''}
       helperText={error || undefined}
-      multiline
-      minRows={3}
-      maxRows={5}
-      fullWidth
-      sx={sx}
+      lines={{ min: 3, max: 5 }}
+      className={className ? `${styles.field} ${className}` : styles.field}
     />
   );
 }
