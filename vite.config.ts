@@ -7,7 +7,14 @@ import { inlineSplashLogoPlugin } from './build/inlineSplashLogo.ts';
 import { pwaPlugin } from './build/pwa.ts';
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin(), cspPlugin(), inlineSplashLogoPlugin(), inlineEntryCssPlugin(), preloadRendererPlugin()],
+  plugins: [
+    react(),
+    pwaPlugin(),
+    cspPlugin(),
+    inlineSplashLogoPlugin(),
+    inlineEntryCssPlugin(),
+    preloadRendererPlugin(),
+  ],
   build: {
     rolldownOptions: {
       output: {
@@ -19,7 +26,7 @@ export default defineConfig({
               // Its styling engine apart from its components, so that the idle prefetch can evaluate the two
               // in separate tasks rather than in one long one.
               name: 'mui-styles',
-              test: /node_modules[\\/](@emotion[\\/]|stylis[\\/]|@mui[\\/](system|styled-engine|utils|private-theming)[\\/]|@mui[\\/]material[\\/]styles[\\/])/,
+              test: /node_modules[\\/](@emotion[\\/]|stylis[\\/]|@mui[\\/](system|styled-engine|utils|private-theming)[\\/]|@mui[\\/]material[\\/](styles|colors|utils|DefaultPropsProvider|transitions|zero-styled|className|InitColorSchemeScript)[\\/])/,
               priority: 2,
               includeDependenciesRecursively: false,
             },

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -37,11 +37,22 @@ describe('the built index.html', () => {
   it('fetches the renderer with the entry script, as a chunk the entry does not import statically', async () => {
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
     const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1] ?? '';
-    const chunks = await Promise.all(preloaded.map(async (path) => [path, await readFile(join(outDir, path), 'utf8')]));
+    const chunks = await Promise.all(
+      preloaded.map(async (path) => [path, await readFile(join(outDir, path), 'utf8')]),
+    );
     const renderer = chunks.find(([, code]) => code.includes('createRoot'))?.[0];
     expect(renderer).toBeDefined();
     const entryCode = await readFile(join(outDir, entry), 'utf8');
     expect(entryCode).not.toMatch(new RegExp(`import[^;]*["']\\./${(renderer ?? '').split('/').pop()}["']`));
     expect(entryCode).toContain((renderer ?? '').split('/').pop());
+  });
+
+  it('keeps the toolkit’s styling engine free of imports from its components, so each chunk can load alone', async () => {
+    const names = await readdir(join(outDir, 'assets'));
+    const styling = names.find((name) => /^mui-styles-.*\.js$/.test(name));
+    const components = names.find((name) => /^mui-(?!styles-).*\.js$/.test(name));
+    expect(styling && components).toBeTruthy();
+    const code = await readFile(join(outDir, 'assets', styling ?? ''), 'utf8');
+    expect(code).not.toContain(components);
   });
 });
