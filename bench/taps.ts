@@ -7,7 +7,7 @@ type Awaited = 'menu' | 'body';
 
 /**
  * Time from the finger touching the screen to the first painted frame that shows the result: the
- * menu open, or a new body that is not a loading view. Measured inside the page, on its own clock.
+ * menu open, or a new body that is not the screen's loading view. Measured inside the page, on its own clock.
  */
 async function tapToPaint(page: Page, awaited: Awaited, tap: () => Promise<void>): Promise<number> {
   const measured = page.evaluate(
@@ -20,7 +20,13 @@ async function tapToPaint(page: Page, awaited: Awaited, tap: () => Promise<void>
             return menu !== null && menu.checkVisibility({ visibilityProperty: true });
           }
           const body = document.querySelector('main');
-          return body !== null && body !== oldBody && body.querySelector('[aria-label="Loading"]') === null;
+          // The screen's own loading view is a lone spinner; a drawn screen may show spinners of its own
+          // while its lists load (the blog tool's past projects), which are part of what the tap painted.
+          const loadingView =
+            body?.childElementCount === 1 &&
+            body.firstElementChild?.childElementCount === 1 &&
+            body.firstElementChild.firstElementChild?.getAttribute('aria-label') === 'Loading';
+          return body !== null && body !== oldBody && !loadingView;
         };
         const timeout = setTimeout(() => reject(new Error(`no ${kind} after the tap`)), 20_000);
         addEventListener(
