@@ -1,4 +1,3 @@
-/// <reference types="vite-plugin-pwa/client" />
 import { isNativeShell } from './platformInfo';
 import { slot } from './slot';
 
@@ -18,24 +17,46 @@ export interface AppUpdates {
  * through the store, and the dev server has no worker, so there it does nothing.
  */
 export class ServiceWorkerUpdates implements AppUpdates {
-  private update: ((reloadPage?: boolean) => Promise<void>) | undefined;
+  constructor(
+    private readonly container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator
+      ? navigator.serviceWorker
+      : undefined,
+    /** Where the build puts its worker; the dev server has none. */
+    private readonly workerUrl: string | undefined = import.meta.env.PROD
+      ? `${import.meta.env.BASE_URL}sw.js`
+      : undefined,
+    private readonly reload: () => void = () => window.location.reload(),
+  ) {}
 
   async start(onUpdateReady: () => void): Promise<void> {
-    if (isNativeShell() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    // Loaded on demand, after the first screen, so that the worker's client weighs nothing on it.
-    const { registerSW } = await import('virtual:pwa-register');
-    this.update = registerSW({
-      immediate: true,
-      onNeedRefresh: onUpdateReady,
-      onRegisterError: (error: unknown) =>
-        console.debug(
-          `Offline support unavailable: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-    });
+    const { container, workerUrl } = this;
+    if (isNativeShell() || !container || !workerUrl) return;
+    // A version that has installed while an older one runs the page waits for the user; the very first
+    // install (nothing in charge yet) is no news.
+    const offerOnceInstalled = (worker: ServiceWorker | null) => {
+      if (!worker) return;
+      const check = () => {
+        if (worker.state === 'installed' && container.controller) onUpdateReady();
+      };
+      if (worker.state === 'installed') check();
+      else worker.addEventListener('statechange', check);
+    };
+    try {
+      const registration = await container.register(workerUrl, { scope: import.meta.env.BASE_URL });
+      offerOnceInstalled(registration.waiting ?? registration.installing);
+      registration.addEventListener('updatefound', () => offerOnceInstalled(registration.installing));
+    } catch (error) {
+      console.debug(`Offline support unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   async applyUpdate(): Promise<void> {
-    await this.update?.(true);
+    const waiting = (await this.container?.getRegistration())?.waiting;
+    if (!this.container || !waiting) return;
+    // The waiting version takes over at its word; the page then reloads into it.
+    this.container.addEventListener('controllerchange', this.reload, { once: true });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   }
 }
 
