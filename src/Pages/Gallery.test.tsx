@@ -56,6 +56,8 @@ it('asks for page 1 only, then page 2 at the end of the page and page 3 by the b
   await user.click(screen.getByRole('button', { name: 'Load more' }));
   await act(async () => backend.replyPage(PAGE(49, 3), videos(30, 1)));
   expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 2), PAGE(49, 3)]);
+  // A page's cards are drawn over a few frames.
+  await act(async () => vi.advanceTimersByTime(200));
   expect(cardNames()).toEqual(['Video 1', 'Video 2', 'Video 30']);
   expect(fakes.opened).toEqual([]);
 });

@@ -106,6 +106,8 @@ it('loads more by the button and by reaching the end of the page', async () => {
   await user.click(loadMoreButton());
   await act(async () => backend.replyPage(PAGE(3), videos(30)));
   expect(backend.paths()).toEqual([PAGE(1), PAGE(2), PAGE(3)]);
+  // A page's cards are drawn over a few frames.
+  await act(async () => vi.advanceTimersByTime(200));
   expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
     'Video 1',
     'Video 2',

@@ -7,6 +7,7 @@ import { useT } from '../../Locale/app_localizations';
 import { ListedVideoCard } from './ListedVideoCard';
 import type { ScrollPosition } from './scrollEnd';
 import styles from './VideoListPage.module.css';
+import { useDrawnCount } from './useDrawnCount';
 import type { VideoListState } from './videoPaging';
 
 export interface VideoListPageProps {
@@ -65,6 +66,7 @@ export function VideoListPage({
 }: VideoListPageProps) {
   const t = useT();
   const { videoList, isLoadingMore, loadFailed } = state;
+  const drawn = useDrawnCount(videoList?.length ?? 0);
   const loadMore = t('load_more', 'Load more');
   return (
     <div onScroll={(event) => onScroll(event.currentTarget)} className={styles.page}>
@@ -77,7 +79,7 @@ export function VideoListPage({
         <EmptyList {...empty} />
       ) : (
         <section aria-label={title} className={styles.cards}>
-          {videoList.map((video, index) => (
+          {videoList.slice(0, drawn).map((video, index) => (
             // Pages are only ever appended, so a place in the list stays with its entry, and keys stay unique
             // even when a later page repeats a video.
             <ListedVideoCard
