@@ -1,6 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppIcon } from '../BaseWidget/plain/icons';
+import { moveRowFocus } from '../BaseWidget/plain/rowFocus';
+import { isTypedCharacter, Typeahead } from '../BaseWidget/plain/typeahead';
 import { placeMenu } from './menuPlacement';
 import { toolIcon } from './navIcons';
 import type { ScreenEntry } from './ToolsMenu';
@@ -19,9 +21,6 @@ export interface ToolsMenuListProps {
   onPick: (index: number) => void;
   screens: readonly ScreenEntry[];
 }
-
-/** Typed letters within this time of each other spell one word to look for. */
-const TYPEAHEAD_MS = 500;
 
 const px = (value: string) => parseFloat(value) || 0;
 
@@ -47,19 +46,6 @@ function place(layer: HTMLElement, menu: HTMLElement, anchor: HTMLElement): void
 
 const menuItems = (menu: HTMLElement) => [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
 
-/** The entry after `at` (or at it, while a word grows) whose text starts with what was typed. */
-function typeahead(items: HTMLElement[], at: number, typed: string): number {
-  const wanted = typed.toLocaleLowerCase();
-  // The same letter again steps through the entries that start with it.
-  const oneLetter = [...wanted].every((letter) => letter === wanted[0]);
-  const prefix = oneLetter ? wanted[0] : wanted;
-  const start = oneLetter ? at + 1 : Math.max(at, 0);
-  for (let step = 0; step < items.length; step++) {
-    const index = (start + step) % items.length;
-    if ((items[index].textContent ?? '').trim().toLocaleLowerCase().startsWith(prefix)) return index;
-  }
-  return -1;
-}
 
 interface EntriesProps {
   titles: readonly string[];
@@ -118,7 +104,7 @@ export function ToolsMenuList({
 }: ToolsMenuListProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
-  const typed = useRef({ text: '', at: -Infinity });
+  const typed = useRef(new Typeahead());
 
   useLayoutEffect(() => {
     const layer = layerRef.current;
@@ -141,31 +127,24 @@ export function ToolsMenuList({
 
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const items = menuItems(event.currentTarget);
-    const at = items.indexOf(document.activeElement as HTMLElement);
-    const focus = (index: number) => {
+    if (moveRowFocus(event, items)) return;
+    if (event.key === 'Escape' || event.key === 'Tab') {
       event.preventDefault();
-      items[(index + items.length) % items.length]?.focus();
-    };
-    switch (event.key) {
-      case 'ArrowDown':
-        return focus(at + 1);
-      case 'ArrowUp':
-        return focus(at < 0 ? -1 : at - 1);
-      case 'Home':
-        return focus(0);
-      case 'End':
-        return focus(-1);
-      case 'Escape':
-      case 'Tab':
-        event.preventDefault();
-        return close();
+      close();
+      return;
     }
-    if (event.key.length !== 1 || event.key === ' ' || event.ctrlKey || event.metaKey || event.altKey) return;
-    const state = typed.current;
-    state.text = event.timeStamp - state.at > TYPEAHEAD_MS ? event.key : state.text + event.key;
-    state.at = event.timeStamp;
-    const found = typeahead(items, at, state.text);
-    if (found >= 0) focus(found);
+    if (!isTypedCharacter(event)) return;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const found = typed.current.find(
+      items.map((item) => item.textContent ?? ''),
+      at,
+      event.key,
+      event.timeStamp,
+    );
+    if (found >= 0) {
+      event.preventDefault();
+      items[found]?.focus();
+    }
   };
 
   const onLayerClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import { icon } from './icons';
 import { placeListbox } from './listboxPlacement';
 import { classNames, OutlinedField } from './OutlinedField';
+import { moveRowFocus } from './rowFocus';
 import styles from './Select.module.css';
 import { isTypedCharacter, Typeahead } from './typeahead';
 
@@ -163,20 +164,9 @@ export function Select({
 
   const onListKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
     const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
+    if (moveRowFocus(event, rows)) return;
     const at = rows.indexOf(document.activeElement as HTMLElement);
-    const focus = (index: number) => {
-      event.preventDefault();
-      rows[(index + rows.length) % rows.length]?.focus();
-    };
     switch (event.key) {
-      case 'ArrowDown':
-        return focus(at + 1);
-      case 'ArrowUp':
-        return focus(at < 0 ? -1 : at - 1);
-      case 'Home':
-        return focus(0);
-      case 'End':
-        return focus(-1);
       case 'Enter':
       case ' ':
         event.preventDefault();
@@ -190,7 +180,9 @@ export function Select({
     }
     if (isTypedCharacter(event)) {
       const found = typeahead.current.find(texts(), at, event.key, event.timeStamp);
-      if (found >= 0) focus(found);
+      if (found < 0) return;
+      event.preventDefault();
+      rows[found]?.focus();
     }
   };
 
