@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppIcon } from '../BaseWidget/plain/icons';
+import { layerArea } from '../BaseWidget/plain/popupArea';
 import { moveRowFocus } from '../BaseWidget/plain/rowFocus';
 import { isTypedCharacter, Typeahead } from '../BaseWidget/plain/typeahead';
 import { placeMenu } from './menuPlacement';
@@ -22,20 +23,12 @@ export interface ToolsMenuListProps {
   screens: readonly ScreenEntry[];
 }
 
-const px = (value: string) => parseFloat(value) || 0;
-
 /**
  * Puts the open menu next to its button, inside the layer's padding (the safe areas and a margin). Everything
  * is read before anything is written, so opening costs one layout, not two.
  */
 function place(layer: HTMLElement, menu: HTMLElement, anchor: HTMLElement): void {
-  const padding = getComputedStyle(layer);
-  const area = {
-    top: px(padding.paddingTop),
-    left: px(padding.paddingLeft),
-    right: layer.clientWidth - px(padding.paddingRight),
-    bottom: layer.clientHeight - px(padding.paddingBottom),
-  };
+  const area = layerArea(layer);
   // The whole height, also when the last placement made it scroll; its width does not depend on where it is.
   const size = { width: menu.offsetWidth, height: menu.scrollHeight + menu.offsetHeight - menu.clientHeight };
   const direction = document.dir === 'rtl' ? 'rtl' : 'ltr';
@@ -45,7 +38,6 @@ function place(layer: HTMLElement, menu: HTMLElement, anchor: HTMLElement): void
 }
 
 const menuItems = (menu: HTMLElement) => [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
-
 
 interface EntriesProps {
   titles: readonly string[];

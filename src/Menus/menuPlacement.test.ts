@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { MENU_GAP, placeMenu, type Edges } from './menuPlacement';
+import type { Edges } from '../BaseWidget/plain/popupArea';
+import { MENU_GAP, placeMenu } from './menuPlacement';
 
 /** A window less its 8 px margins. */
 const areaOf = (width: number, height: number): Edges => ({

@@ -1,10 +1,4 @@
-/** A box on screen, in window coordinates. */
-export interface Edges {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
+import { clamp, LEAST_USEFUL_HEIGHT, type Edges } from '../BaseWidget/plain/popupArea';
 
 export type MenuSide = 'above' | 'below' | 'beside';
 
@@ -18,11 +12,6 @@ export interface MenuPlacement {
 
 /** Between the button and its menu. */
 export const MENU_GAP = 8;
-/** Less room than this above and below is no room at all: the menu then takes the window's height. */
-const LEAST_USEFUL_HEIGHT = 96;
-
-const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
-
 /**
  * Where a menu of `size` goes next to the button at `anchor`, inside `area` (the window less its safe
  * areas and margins): below it, else above it when the whole menu fits there; else beside it (on the

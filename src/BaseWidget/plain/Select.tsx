@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import { icon } from './icons';
 import { placeListbox } from './listboxPlacement';
 import { classNames, OutlinedField } from './OutlinedField';
+import { layerArea } from './popupArea';
 import { moveRowFocus } from './rowFocus';
 import styles from './Select.module.css';
 import { isTypedCharacter, Typeahead } from './typeahead';
@@ -40,20 +41,12 @@ export interface SelectProps {
   listMaxHeight?: number;
 }
 
-const px = (value: string) => parseFloat(value) || 0;
-
 /**
  * The list's place next to the box, inside the layer's padding (the safe areas and a margin): at least as
  * wide as the box, wider for longer rows as far as the window allows.
  */
 function place(layer: HTMLElement, list: HTMLElement, box: HTMLElement, cap: number | undefined): void {
-  const padding = getComputedStyle(layer);
-  const area = {
-    top: px(padding.paddingTop),
-    left: px(padding.paddingLeft),
-    right: layer.clientWidth - px(padding.paddingRight),
-    bottom: layer.clientHeight - px(padding.paddingBottom),
-  };
+  const area = layerArea(layer);
   const anchor = box.getBoundingClientRect();
   const areaWidth = area.right - area.left;
   Object.assign(list.style, {

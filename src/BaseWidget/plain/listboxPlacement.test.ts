@@ -1,4 +1,4 @@
-import type { Edges } from '../../Menus/menuPlacement';
+import type { Edges } from './popupArea';
 import { placeListbox, type ListboxPlacement } from './listboxPlacement';
 
 /** A window less its 8 px margins. */

@@ -1,4 +1,4 @@
-import type { Edges } from '../../Menus/menuPlacement';
+import { clamp, LEAST_USEFUL_HEIGHT, type Edges } from './popupArea';
 
 export interface ListboxPlacement {
   top: number;
@@ -7,11 +7,6 @@ export interface ListboxPlacement {
   maxHeight: number;
   side: 'above' | 'below';
 }
-
-/** With less room than this on either side, the list takes the window's whole height instead. */
-const LEAST_USEFUL_HEIGHT = 96;
-
-const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
 
 /**
  * Where the list of a select whose box is at `anchor` goes, `size` as a whole (at least as wide as the
