@@ -1,9 +1,6 @@
 import type { MouseEvent, ReactNode, Ref } from 'react';
+import { classNames } from './classNames';
 import styles from './OutlinedField.module.css';
-
-/** Class names joined, the false ones left out. */
-export const classNames = (...names: (string | undefined | false)[]): string =>
-  names.filter(Boolean).join(' ');
 
 export interface OutlinedFieldProps {
   /** The floating label; without one the outline has no notch. */

@@ -10,7 +10,8 @@ import {
 import { createPortal } from 'react-dom';
 import { icon } from './icons';
 import { placeListbox } from './listboxPlacement';
-import { classNames, OutlinedField } from './OutlinedField';
+import { classNames } from './classNames';
+import { OutlinedField } from './OutlinedField';
 import { layerArea } from './popupArea';
 import { moveRowFocus } from './rowFocus';
 import styles from './Select.module.css';

@@ -8,7 +8,8 @@ import {
   type ReactNode,
   type TextareaHTMLAttributes,
 } from 'react';
-import { classNames, OutlinedField } from './OutlinedField';
+import { classNames } from './classNames';
+import { OutlinedField } from './OutlinedField';
 import styles from './TextField.module.css';
 
 type NativeProps = Omit<

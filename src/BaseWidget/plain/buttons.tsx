@@ -1,13 +1,12 @@
 import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 import styles from './buttons.module.css';
+import { classNames } from './classNames';
 
 type NativeButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & { ref?: Ref<HTMLButtonElement> };
 
-const classes = (...names: (string | undefined | false)[]): string => names.filter(Boolean).join(' ');
-
 /** A round, icon-only button of at least 44x44 (name it with `aria-label`). Extra props reach the element. */
 export function PlainIconButton({ className, type = 'button', ...props }: NativeButtonProps) {
-  return <button type={type} className={classes(styles.reset, styles.iconButton, className)} {...props} />;
+  return <button type={type} className={classNames(styles.reset, styles.iconButton, className)} {...props} />;
 }
 
 export interface PlainButtonProps extends NativeButtonProps {
@@ -28,7 +27,7 @@ export function PlainButton({
   return (
     <button
       type={type}
-      className={classes(styles.reset, styles.button, variant !== 'text' && styles[variant], className)}
+      className={classNames(styles.reset, styles.button, variant !== 'text' && styles[variant], className)}
       {...props}
     >
       {startIcon && <span className={styles.startIcon}>{startIcon}</span>}
