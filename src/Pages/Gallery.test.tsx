@@ -135,6 +135,15 @@ describe('first page asked for during the splash', () => {
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
   });
 
+  it('is waited for when the gallery opens before its reply, and asked for only once', async () => {
+    prefetchGalleryFirstPage();
+    await openGallery();
+    expect(cardNames()).toEqual([]);
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+    expect(backend.paths()).toEqual([PAGE(49, 1)]);
+  });
+
   it('serves one opening only, and only in its own language', async () => {
     prefetchGalleryFirstPage();
     await useSession({ lang_id: 12 });

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Quill, { Delta } from 'quill';
+import type Quill from 'quill/core';
+import Delta from 'quill-delta';
 import { StreamRegion } from '../../Pages/blogsDetail/streamRegion';
 import { EditorController } from './EditorController';
+import { loadEditor } from './editorLoader';
+
+// Built at once, as these tests build it, the editor needs its chunk loaded.
+const Editor = await loadEditor();
 
 // jsdom lays nothing out; Quill measures the selection to scroll it into view after an undo.
 Range.prototype.getBoundingClientRect ??= () => new DOMRect();
@@ -45,7 +50,7 @@ function history(editor: EditorController): string[] {
   return texts;
 }
 
-const contents = (editor: EditorController) => (Quill.find(editor.element) as Quill).getContents().ops;
+const contents = (editor: EditorController) => (Editor.find(editor.element) as Quill).getContents().ops;
 
 const scenarios: { name: string; run: (editor: EditorController) => void }[] = [
   { name: 'nothing yet', run: () => {} },
@@ -142,7 +147,7 @@ describe('an editor built later', () => {
     const notified = vi.fn();
     editor.subscribe(notified);
     editor.insertText(0, 'Idea');
-    expect([editor.built, editor.root, Quill.find(editor.element)]).toEqual([false, undefined, null]);
+    expect([editor.built, editor.root, Editor.find(editor.element)]).toEqual([false, undefined, null]);
     notified.mockClear();
     editor.build();
     editor.build();
@@ -150,7 +155,7 @@ describe('an editor built later', () => {
     expect(editor.root?.textContent).toBe('Idea');
   });
 
-  it('is built in a task after the next frame, or never when cancelled before', () => {
+  it('is built in a task after the next frame, or never when cancelled before', async () => {
     vi.useFakeTimers();
     const shown = new EditorController({ deferred: true });
     const left = new EditorController({ deferred: true });
@@ -160,8 +165,43 @@ describe('an editor built later', () => {
     // The frame paints before the task that builds the editor runs.
     expect(shown.built).toBe(false);
     cancel();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect([shown.built, left.built]).toEqual([true, false]);
-    expect(Quill.find(left.element)).toBeNull();
+    expect(Editor.find(left.element)).toBeNull();
+  });
+
+  it('runs a toolbar command pressed while the editor’s chunk is still loading once it is in', async () => {
+    // A fresh module graph, in which nothing has loaded the editor yet.
+    vi.resetModules();
+    const { EditorController: Fresh } = await import('./EditorController');
+    const editor = new Fresh({ deferred: true });
+    editor.insertText(0, 'Hello world');
+    editor.select(0, 5);
+    editor.toggleStyle('bold');
+    expect(editor.built).toBe(false);
+    await vi.waitFor(() => expect(editor.built).toBe(true));
+    expect([editor.hasStyle('bold'), editor.text, editor.canUndo()]).toEqual([true, 'Hello world', true]);
+  });
+
+  it('asks for the editor’s chunk again while it cannot load, and builds it once it does', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./quillEditor', async (original: () => Promise<object>) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    try {
+      const { EditorController: Fresh } = await import('./EditorController');
+      const editor = new Fresh({ deferred: true });
+      editor.buildAfterPaint();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(editor.built).toBe(false);
+      offline = false;
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.waitFor(() => expect(editor.built).toBe(true));
+    } finally {
+      vi.doUnmock('./quillEditor');
+    }
   });
 });

@@ -1,7 +1,13 @@
-import Quill, { Delta, type EmitterSource } from 'quill';
+import Delta from 'quill-delta';
+import type Quill from 'quill/core';
+import type { EmitterSource } from 'quill/core';
 import type History from 'quill/modules/history';
-import { afterPaint } from '../../platform/idle';
+import { afterPaint, nextTask } from '../../platform/idle';
+import { loadedEditor, loadEditor } from './editorLoader';
 import { asEditorApplies, INLINE_FORMATS, LINE_FORMATS, EditorDraft, type DraftEdit } from './editorDraft';
+
+/** How long an editor whose chunk failed to load (no network) waits before it asks again. */
+const LOAD_RETRY_MS = 2000;
 
 /** The inline styles the toolbar toggles. */
 export type InlineStyle = 'bold' | 'italic' | 'underline';
@@ -14,7 +20,7 @@ export interface EditorControllerOptions {
   /**
    * Build the editor only when asked (`build`, `buildAfterPaint`, or the first toolbar command). Until
    * then the controller holds the document and the cursor itself, and the program's edits are made again
-   * on the editor when it is built.
+   * on the editor when it is built. Without it the editor's chunk must be loaded already (`loadEditor`).
    */
   deferred?: boolean;
 }
@@ -24,7 +30,8 @@ export interface EditorControllerOptions {
  * screen use. The editor itself lives on an element made here, so the document exists before the editing
  * area is shown and survives every redraw of it; `CustomQuillEdit` only places that element on the page.
  * Building the editor takes long enough to delay a screen's first paint, so a screen may have it built
- * once it has painted; everything before that reads and edits the document held here.
+ * once it has painted, its chunk loaded only then; everything before that reads and edits the document
+ * held here.
  *
  * Offsets count the characters of the document's text (Quill indices; the document holds text only, no
  * embeds). The cursor is kept here rather than read from the page: a tap on a button takes the focus, and
@@ -48,17 +55,45 @@ export class EditorController {
     return this.quill !== undefined;
   }
 
-  /** Builds the editor, with the document as it stands, unless it exists. */
-  build(): void {
-    this.editor();
+  /**
+   * Builds the editor, with the document as it stands, unless it exists: at once when its chunk is loaded,
+   * otherwise once it is.
+   */
+  build(): Promise<void> {
+    if (this.quill || loadedEditor()) {
+      this.editor();
+      return Promise.resolve();
+    }
+    return loadEditor().then(() => void this.editor());
   }
 
   /**
-   * Builds the editor in a task after the next frame, so that the screen showing it paints first.
-   * Returns the cancellation, for a screen that goes before then.
+   * Loads and builds the editor after the next frame, so that the screen showing it paints first; the
+   * chunk's evaluation and the build are separate tasks. Without a network the chunk is asked for again
+   * every few seconds, as a screen's is. Returns the cancellation, for a screen that goes before then.
    */
   buildAfterPaint(): () => void {
-    return this.quill ? () => {} : afterPaint(() => this.build());
+    if (this.quill) return () => {};
+    let cancelled = false;
+    const cancelFrame = afterPaint(() => void this.buildOnceLoaded(() => cancelled));
+    return () => {
+      cancelled = true;
+      cancelFrame();
+    };
+  }
+
+  private async buildOnceLoaded(cancelled: () => boolean): Promise<void> {
+    while (!loadedEditor()) {
+      try {
+        await loadEditor();
+      } catch (error) {
+        console.debug('Editor not loaded:', error instanceof Error ? error.message : error);
+        await new Promise((resolve) => setTimeout(resolve, LOAD_RETRY_MS));
+      }
+      if (cancelled()) return;
+    }
+    await nextTask();
+    if (!cancelled()) this.editor();
   }
 
   /** The editable element (for the editing area's focus and accessible name), once the editor exists. */
@@ -138,44 +173,49 @@ export class EditorController {
     return this.quill.getFormat(this.cursor, this.selection.length)[style] === true;
   }
 
-  // The toolbar's commands need the editor: one pressed before it is built builds it there and then.
+  // The toolbar's commands need the editor: one pressed before it is built builds it there and then (or,
+  // while its chunk is still loading, as soon as it is in).
 
   toggleStyle(style: InlineStyle): void {
-    const value = !this.hasStyle(style);
-    const quill = this.editor();
-    if (this.selection.length > 0) {
-      quill.formatText(this.cursor, this.selection.length, style, value, 'user');
-    } else {
-      // A collapsed cursor: the style applies to what is typed next.
-      this.focusAtCursor();
-      quill.format(style, value, 'user');
-    }
-    this.notifyState();
+    this.withEditor((quill) => {
+      const value = !this.hasStyle(style);
+      if (this.selection.length > 0) {
+        quill.formatText(this.cursor, this.selection.length, style, value, 'user');
+      } else {
+        // A collapsed cursor: the style applies to what is typed next.
+        this.focusAtCursor(quill);
+        quill.format(style, value, 'user');
+      }
+      this.notifyState();
+    });
   }
 
   /** Removes the inline styles of the selection (at a collapsed cursor: of what is typed next). */
   clearFormatting(): void {
-    const quill = this.editor();
-    if (this.selection.length > 0) {
-      quill.removeFormat(this.cursor, this.selection.length, 'user');
-    } else {
-      this.focusAtCursor();
-      for (const style of ['bold', 'italic', 'underline'] as const) quill.format(style, false, 'user');
-    }
-    this.notifyState();
+    this.withEditor((quill) => {
+      if (this.selection.length > 0) {
+        quill.removeFormat(this.cursor, this.selection.length, 'user');
+      } else {
+        this.focusAtCursor(quill);
+        for (const style of ['bold', 'italic', 'underline'] as const) quill.format(style, false, 'user');
+      }
+      this.notifyState();
+    });
   }
 
   /** Indents each selected line one step further in (+1) or out (-1). */
   indent(step: 1 | -1): void {
-    this.editor().formatLine(this.cursor, this.selection.length, 'indent', step > 0 ? '+1' : '-1', 'user');
+    this.withEditor((quill) =>
+      quill.formatLine(this.cursor, this.selection.length, 'indent', step > 0 ? '+1' : '-1', 'user'),
+    );
   }
 
   undo(): void {
-    this.history(this.editor()).undo();
+    this.withEditor((quill) => this.history(quill).undo());
   }
 
   redo(): void {
-    this.history(this.editor()).redo();
+    this.withEditor((quill) => this.history(quill).redo());
   }
 
   canUndo(): boolean {
@@ -189,17 +229,32 @@ export class EditorController {
   }
 
   focus(): void {
-    this.focusAtCursor();
+    this.withEditor((quill) => this.focusAtCursor(quill));
   }
 
-  private focusAtCursor(): void {
-    this.editor().setSelection(this.cursor, this.selection.length, 'silent');
+  private focusAtCursor(quill: Quill): void {
+    quill.setSelection(this.cursor, this.selection.length, 'silent');
   }
 
-  /** The editor, built now if it is not yet. */
+  /** Runs `command` on the editor: now if it exists or can be built at once, otherwise once it can. */
+  private withEditor(command: (quill: Quill) => void): void {
+    if (this.quill || loadedEditor()) {
+      command(this.editor());
+      return;
+    }
+    // Offline with the chunk never loaded, the command is lost, like a press on a disabled button.
+    void this.build().then(
+      () => command(this.editor()),
+      () => {},
+    );
+  }
+
+  /** The editor, built now if it is not yet; its chunk must be loaded. */
   private editor(): Quill {
     if (this.quill) return this.quill;
-    const quill = new Quill(this.element, {
+    const Editor = loadedEditor();
+    if (!Editor) throw new Error('The editor is built before its chunk has loaded.');
+    const quill = new Editor(this.element, {
       // Only what the toolbar offers: pasted pictures or lists cannot enter, so offsets stay text offsets.
       formats: [...INLINE_FORMATS, ...LINE_FORMATS],
       modules: { toolbar: false },

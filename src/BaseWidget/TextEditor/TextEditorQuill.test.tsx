@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import Quill from 'quill';
+import type Quill from 'quill/core';
 import type History from 'quill/modules/history';
 import { EditorController } from './EditorController';
 import { TextEditorQuill } from './TextEditorQuill';
+import { loadEditor } from './editorLoader';
+
+// Built at once, as these tests build it, the editor needs its chunk loaded.
+const Editor = await loadEditor();
 
 // jsdom lays nothing out; Quill measures the selection to scroll it into view after an undo.
 Range.prototype.getBoundingClientRect ??= () => new DOMRect();
@@ -13,9 +17,9 @@ Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
 function renderPanel(text: string, { withHistory = true } = {}) {
   const controller = new EditorController();
   controller.insertText(0, text);
-  if (!withHistory) ((Quill.find(controller.element) as Quill).getModule('history') as History).clear();
+  if (!withHistory) ((Editor.find(controller.element) as Quill).getModule('history') as History).clear();
   const view = render(<TextEditorQuill controller={controller} isReady statusText="" onAskAI={() => {}} />);
-  const quill = Quill.find(controller.element) as Quill;
+  const quill = Editor.find(controller.element) as Quill;
   const button = (name: string) => within(screen.getByRole('toolbar')).getByRole('button', { name });
   return { controller, view, quill, button };
 }
@@ -136,7 +140,7 @@ describe('TextEditorQuill with an editor built after the first paint', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(controller.built).toBe(false);
-    expect(Quill.find(controller.element)).toBeNull();
+    expect(Editor.find(controller.element)).toBeNull();
     expect(controller.text).toBe('Chosen idea');
   });
 });
@@ -144,7 +148,7 @@ describe('TextEditorQuill with an editor built after the first paint', () => {
 describe('EditorController', () => {
   it("keeps the program's edits and the user's apart in the history", () => {
     const controller = new EditorController();
-    const quill = Quill.find(controller.element) as Quill;
+    const quill = Editor.find(controller.element) as Quill;
     controller.insertText(0, 'Idea');
     quill.insertText(4, ' mine', 'user');
     controller.insertText(9, ' more');
@@ -172,7 +176,7 @@ describe('EditorController', () => {
     controller.setCursor(2);
     controller.insertText(0, 'XY');
     expect(controller.cursor).toBe(4);
-    (Quill.find(controller.element) as Quill).insertText(4, '!', 'user');
+    (Editor.find(controller.element) as Quill).insertText(4, '!', 'user');
     expect(controller.cursor).toBe(5);
     expect(controller.text).toBe('XYab!c');
   });

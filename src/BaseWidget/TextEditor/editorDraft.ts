@@ -1,5 +1,5 @@
-import { Delta, type AttributeMap } from 'quill';
-import type Quill from 'quill';
+import Delta, { type AttributeMap } from 'quill-delta';
+import type Quill from 'quill/core';
 
 /** The formats the editor allows: inline ones on characters, the indent on line breaks. */
 export const INLINE_FORMATS = ['bold', 'italic', 'underline'] as const;

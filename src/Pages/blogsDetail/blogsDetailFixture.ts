@@ -3,7 +3,11 @@ import type { ProjectData } from '../../DataModel/ProjectData';
 import type { ProjectListData } from '../../DataModel/ProjectListData';
 import { emailTool } from '../writingTools/toolDefinitions';
 import { toolFixture, type ToolFixtureOptions } from '../writingTools/testFixture';
+import { loadEditor } from '../../BaseWidget/TextEditor/editorLoader';
 import { BlogsDetailModel, FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
+
+// The editor is built at once here, which needs its chunk loaded.
+await loadEditor();
 
 export interface BlogsFixtureOptions extends ToolFixtureOptions {
   ideas?: () => Promise<ProjectListData | undefined>;
@@ -31,7 +35,7 @@ export function blogsFixture(options: BlogsFixtureOptions = {}) {
   );
   const api = { ...base.api, getProjectsNew };
   const model = new BlogsDetailModel({ ...base.services, api }, () => Promise.resolve());
-  if (!options.unbuiltEditor) model.editor.build();
+  if (!options.unbuiltEditor) void model.editor.build();
   const open = async () => {
     model.open();
     for (const socket of base.sockets.opened) socket.open();

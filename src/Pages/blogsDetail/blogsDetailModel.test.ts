@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Quill from 'quill';
+import type Quill from 'quill/core';
 import { elapse, reply, sentObjects } from '../writingTools/testFixture';
 import { blogsFixture, idea } from './blogsDetailFixture';
 import { FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
+import { loadEditor } from '../../BaseWidget/TextEditor/editorLoader';
+
+// Built at once, as these tests build it, the editor needs its chunk loaded.
+const Editor = await loadEditor();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,7 +31,7 @@ const generationFrame = (givenText: string, templateId: string) => ({
 /** The user types at `offset`, as with a keyboard. */
 function typeAt(editor: ReturnType<typeof blogsFixture>['editor'], offset: number, text: string) {
   editor.setCursor(offset);
-  (Quill.find(editor.element) as Quill).insertText(offset, text, 'user');
+  (Editor.find(editor.element) as Quill).insertText(offset, text, 'user');
 }
 
 describe('the blog ideas dropdown', () => {
@@ -401,7 +405,7 @@ describe('before the editor is built', () => {
 
       unbuilt.editor.build();
       expect([unbuilt.editor.text, unbuilt.editor.cursor]).toEqual([expected.text, expected.cursor]);
-      const contents = (f: Fixture) => (Quill.find(f.editor.element) as Quill).getContents();
+      const contents = (f: Fixture) => (Editor.find(f.editor.element) as Quill).getContents();
       expect(contents(unbuilt)).toEqual(contents(built));
     },
   );

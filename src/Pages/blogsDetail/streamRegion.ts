@@ -1,4 +1,4 @@
-import { Delta, type Op } from 'quill';
+import Delta, { type Op } from 'quill-delta';
 import type { EditorController } from '../../BaseWidget/TextEditor/EditorController';
 
 /** What a generation needs of the document it writes into. */
