@@ -39,6 +39,9 @@ async function openGallery() {
   return view;
 }
 
+/** A page's cards are drawn over a few frames. */
+const drawnFrames = () => act(() => vi.advanceTimersByTimeAsync(100));
+
 const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 
 it('asks for page 1 only, then page 2 at the end of the page and page 3 by the button', async () => {
@@ -51,6 +54,7 @@ it('asks for page 1 only, then page 2 at the end of the page and page 3 by the b
   const page = screen.getByRole('region', { name: 'Examples' }).parentElement as HTMLElement;
   act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
   await act(async () => backend.replyPage(PAGE(49, 2), []));
+  await drawnFrames();
   expect(cardNames()).toEqual(['Video 1', 'Video 2']);
 
   await user.click(screen.getByRole('button', { name: 'Load more' }));
@@ -96,6 +100,7 @@ describe('a load that fails', () => {
     expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 1)]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await drawnFrames();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(alert()).toBeNull();
   });
@@ -131,6 +136,7 @@ describe('first page asked for during the splash', () => {
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
     await openGallery();
+    await drawnFrames();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
   });
@@ -140,6 +146,7 @@ describe('first page asked for during the splash', () => {
     await openGallery();
     expect(cardNames()).toEqual([]);
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await drawnFrames();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
   });

@@ -58,6 +58,8 @@ it('shows a progress circle until page 1 arrives, then one card per video', asyn
   expect(cards()).toHaveLength(0);
   await act(async () => backend.replyPage(PAGE(1), videos(1, 3)));
   expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  // A page's cards are drawn over a few frames.
+  await act(() => vi.advanceTimersByTimeAsync(100));
   expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Video 1', 'Video 2', 'Video 3']);
 });
 
@@ -74,6 +76,8 @@ it('shows the failure with Retry when page 1 fails, asks for no status, and load
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   expect(screen.queryByRole('alert')).toBeNull();
   await act(async () => backend.replyPage(PAGE(1), videos(1)));
+  // A page's cards are drawn over a few frames.
+  await act(() => vi.advanceTimersByTimeAsync(100));
   expect(cards()).toHaveLength(2);
 });
 

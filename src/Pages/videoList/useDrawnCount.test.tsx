@@ -21,7 +21,7 @@ describe('cards drawn over frames', () => {
       frame();
       seen.push(drawn());
     }
-    expect(seen).toEqual([2, 4, 8, 9, 9, 9]);
+    expect(seen).toEqual([1, 2, 4, 8, 9, 9]);
   });
 
   it.each([

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { afterPaint } from '../../platform/idle';
 
-/** The cards drawn with a list's first frame: what a phone shows of it. */
-export const FIRST_DRAWN = 2;
+/**
+ * The cards drawn with a list's first frame: one, the top of a phone's screen. The first card drawn costs
+ * the most (its code runs for the first time), so it comes alone.
+ */
+export const FIRST_DRAWN = 1;
 
 /**
  * How many of a list's `total` entries to draw. The first frame of a list draws its first entries only and
