@@ -29,6 +29,8 @@ describe('AskAITextWidget', () => {
   });
 
   it('while busy disables the button and runs the stopwatch; when ready shows how long it took', async () => {
+    // The clock moves only when the test says: readings are checked to the hundredth.
+    vi.useFakeTimers();
     const onAskAI = vi.fn();
     const { rerender } = render(
       <AskAITextWidget onAskAI={onAskAI} isReady={false} statusText="Translating" />,

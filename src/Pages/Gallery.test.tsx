@@ -5,7 +5,7 @@ import { FakeSockets, socketConstructor } from '../platform/webSocket';
 import { apiServices } from '../Services/ApiService';
 import { useSession } from '../test/session';
 import { GalleryPage } from './Gallery';
-import { HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
+import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
 import { prefetchGalleryFirstPage } from './videoList/appGalleryServices';
 import { videos } from './videoList/testFixture';
 
@@ -39,9 +39,6 @@ async function openGallery() {
   return view;
 }
 
-/** A page's cards are drawn over a few frames. */
-const drawnFrames = () => act(() => vi.advanceTimersByTimeAsync(100));
-
 const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 
 it('asks for page 1 only, then page 2 at the end of the page and page 3 by the button', async () => {
@@ -54,14 +51,13 @@ it('asks for page 1 only, then page 2 at the end of the page and page 3 by the b
   const page = screen.getByRole('region', { name: 'Examples' }).parentElement as HTMLElement;
   act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
   await act(async () => backend.replyPage(PAGE(49, 2), []));
-  await drawnFrames();
+  await drawCards();
   expect(cardNames()).toEqual(['Video 1', 'Video 2']);
 
   await user.click(screen.getByRole('button', { name: 'Load more' }));
   await act(async () => backend.replyPage(PAGE(49, 3), videos(30, 1)));
   expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 2), PAGE(49, 3)]);
-  // A page's cards are drawn over a few frames.
-  await act(async () => vi.advanceTimersByTime(200));
+  await drawCards();
   expect(cardNames()).toEqual(['Video 1', 'Video 2', 'Video 30']);
   expect(fakes.opened).toEqual([]);
 });
@@ -73,6 +69,7 @@ it('never shows a queue view, even for an entry without an address', async () =>
       { id: 5, video_name: 'Unfinished', job_status: 0, video_url: '', queuePosition: 3 },
     ]),
   );
+  await drawCards();
   const card = screen.getByRole('article', { name: 'Unfinished' });
   expect(within(card).queryByText(/queue|processing/)).toBeNull();
   expect(within(card).getByText('Getting video ready')).toBeVisible();
@@ -100,7 +97,7 @@ describe('a load that fails', () => {
     expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 1)]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
-    await drawnFrames();
+    await drawCards();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(alert()).toBeNull();
   });
@@ -111,6 +108,7 @@ describe('a load that fails', () => {
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
     await user.click(screen.getByRole('button', { name: 'Load more' }));
     await act(async () => backend.request(PAGE(49, 2)).reply({ status: 1 }));
+    await drawCards();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
 
@@ -136,7 +134,7 @@ describe('first page asked for during the splash', () => {
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
     await openGallery();
-    await drawnFrames();
+    await drawCards();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
   });
@@ -146,7 +144,7 @@ describe('first page asked for during the splash', () => {
     await openGallery();
     expect(cardNames()).toEqual([]);
     await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
-    await drawnFrames();
+    await drawCards();
     expect(cardNames()).toEqual(['Video 1', 'Video 2']);
     expect(backend.paths()).toEqual([PAGE(49, 1)]);
   });
@@ -166,6 +164,7 @@ describe('first page asked for during the splash', () => {
     await openGallery();
     expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 1)]);
     await act(async () => backend.requests[1].reply({ status: 1, videos: [{ id: 2, video_name: 'Later' }] }));
+    await drawCards();
     expect(cardNames()).toEqual(['Later']);
   });
 });

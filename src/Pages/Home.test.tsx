@@ -7,7 +7,7 @@ import { apiServices } from '../Services/ApiService';
 import { feedbackStore } from '../Services/feedbackStore';
 import { useSession } from '../test/session';
 import { Home } from './Home';
-import { HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
+import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
 import { videos } from './videoList/testFixture';
 
 const PAGE = (n: number) => `/api/videos_user_page/7/3/${n}`;
@@ -58,8 +58,7 @@ it('shows a progress circle until page 1 arrives, then one card per video', asyn
   expect(cards()).toHaveLength(0);
   await act(async () => backend.replyPage(PAGE(1), videos(1, 3)));
   expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-  // A page's cards are drawn over a few frames.
-  await act(() => vi.advanceTimersByTimeAsync(100));
+  await drawCards();
   expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Video 1', 'Video 2', 'Video 3']);
 });
 
@@ -76,8 +75,7 @@ it('shows the failure with Retry when page 1 fails, asks for no status, and load
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   expect(screen.queryByRole('alert')).toBeNull();
   await act(async () => backend.replyPage(PAGE(1), videos(1)));
-  // A page's cards are drawn over a few frames.
-  await act(() => vi.advanceTimersByTimeAsync(100));
+  await drawCards();
   expect(cards()).toHaveLength(2);
 });
 
@@ -97,6 +95,7 @@ it('loads more by the button and by reaching the end of the page', async () => {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
   await openHome();
   await act(async () => backend.replyPage(PAGE(1), videos(1)));
+  await drawCards();
 
   const page = screen.getByRole('region', { name: 'saved' }).parentElement as HTMLElement;
   act(() => scrollTo(page, { scrollTop: 100, scrollHeight: 1000, clientHeight: 600 }));
@@ -110,8 +109,7 @@ it('loads more by the button and by reaching the end of the page', async () => {
   await user.click(loadMoreButton());
   await act(async () => backend.replyPage(PAGE(3), videos(30)));
   expect(backend.paths()).toEqual([PAGE(1), PAGE(2), PAGE(3)]);
-  // A page's cards are drawn over a few frames.
-  await act(async () => vi.advanceTimersByTime(200));
+  await drawCards();
   expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
     'Video 1',
     'Video 2',
@@ -166,6 +164,7 @@ it('says so when the user has no videos yet, keeps paging, and shows cards once 
   expect(screen.getByRole('heading', { name: 'No videos yet' })).toBeVisible();
   await user.click(loadMoreButton());
   await act(async () => backend.replyPage(PAGE(2), videos(1, 1)));
+  await drawCards();
   expect(screen.queryByRole('heading', { name: 'No videos yet' })).toBeNull();
   expect(cards()).toHaveLength(1);
 });

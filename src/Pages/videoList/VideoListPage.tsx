@@ -72,9 +72,10 @@ export function VideoListPage({
     <div onScroll={(event) => onScroll(event.currentTarget)} className={styles.page}>
       <TitleBaseWidget title={title} />
       <div className={styles.gap} />
-      {videoList === undefined ? (
-        // A page 1 that failed shows only its failure, below, in place of the paging control.
-        !loadFailed && <Progress label={t('loading', 'Loading')} />
+      {videoList === undefined || (videoList.length > 0 && drawn === 0) ? (
+        // A page 1 that failed shows only its failure, below, in place of the paging control; a page 1 that
+        // has come keeps the progress up until its first card is drawn.
+        !(videoList === undefined && loadFailed) && <Progress label={t('loading', 'Loading')} />
       ) : videoList.length === 0 ? (
         <EmptyList {...empty} />
       ) : (

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { ApiServices, apiServices } from '../../Services/ApiService';
 import { FakeDeviceLocale, deviceLocale } from '../../platform/deviceLocale';
 import { FakeDownloader, downloader } from '../../platform/download';
@@ -80,4 +81,9 @@ export function scrollTo(
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: geometry.clientHeight });
   element.scrollTop = geometry.scrollTop;
   element.dispatchEvent(new Event('scroll'));
+}
+
+/** Lets the frames pass in which a list draws its cards (a few more each frame), up to 32 of them. */
+export async function drawCards(): Promise<void> {
+  for (let frame = 0; frame < 6; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterPaint } from '../../platform/idle';
 
 /**
@@ -8,15 +8,18 @@ import { afterPaint } from '../../platform/idle';
 export const FIRST_DRAWN = 1;
 
 /**
- * How many of a list's `total` entries to draw. The first frame of a list draws its first entries only and
- * each painted frame adds as many again, so that neither the drawing of a page of cards nor its layout is one
- * long task; entries added later (the next page) come the same way.
+ * How many of a list's `total` entries to draw. A list drawn with its first frame draws its first entries
+ * only; entries that come later (page 1 into an empty list, a next page) follow after the next paint, and
+ * each painted frame draws as many again. The entries come as transitions: the drawing of a card is
+ * sliced among frames rather than one long task, and only its commit holds the thread.
  */
 export function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(() => Math.min(total, FIRST_DRAWN));
   useEffect(() => {
     if (drawn >= total) return;
-    return afterPaint(() => setDrawn((count) => Math.min(total, Math.max(count, FIRST_DRAWN) * 2)));
+    return afterPaint(() =>
+      startTransition(() => setDrawn((count) => Math.min(total, Math.max(count * 2, FIRST_DRAWN)))),
+    );
   }, [drawn, total]);
-  return Math.min(Math.max(drawn, FIRST_DRAWN), total);
+  return Math.min(drawn, total);
 }
