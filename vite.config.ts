@@ -23,10 +23,16 @@ export default defineConfig({
           // happens to use it, a screen would pull dozens of small chunks (and a preload link for each).
           groups: [
             {
-              // Its styling engine apart from its components, so that the idle prefetch can evaluate the two
-              // in separate tasks rather than in one long one.
+              // The styling engine (emotion and MUI's system) apart from the theme and the components, so that
+              // the idle prefetch evaluates the three in separate tasks rather than in one long one.
+              name: 'mui-engine',
+              test: /node_modules[\\/](@emotion[\\/]|stylis[\\/]|@mui[\\/](system|styled-engine|utils|private-theming)[\\/])/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
+            {
               name: 'mui-styles',
-              test: /node_modules[\\/](@emotion[\\/]|stylis[\\/]|@mui[\\/](system|styled-engine|utils|private-theming)[\\/]|@mui[\\/]material[\\/](styles|colors|utils|DefaultPropsProvider|transitions|zero-styled|className|InitColorSchemeScript)[\\/])/,
+              test: /node_modules[\\/]@mui[\\/]material[\\/](styles|colors|utils|DefaultPropsProvider|transitions|zero-styled|className|InitColorSchemeScript)[\\/]/,
               priority: 2,
               includeDependenciesRecursively: false,
             },

@@ -47,12 +47,16 @@ describe('the built index.html', () => {
     expect(entryCode).toContain((renderer ?? '').split('/').pop());
   });
 
-  it('keeps the toolkit’s styling engine free of imports from its components, so each chunk can load alone', async () => {
+  it('keeps each of the toolkit’s chunks free of imports from the ones after it, so each can load alone', async () => {
     const names = await readdir(join(outDir, 'assets'));
-    const styling = names.find((name) => /^mui-styles-.*\.js$/.test(name));
-    const components = names.find((name) => /^mui-(?!styles-).*\.js$/.test(name));
-    expect(styling && components).toBeTruthy();
-    const code = await readFile(join(outDir, 'assets', styling ?? ''), 'utf8');
-    expect(code).not.toContain(components);
+    // The order the idle prefetch evaluates them in: the styling engine, the theme, the components.
+    const layers = [/^mui-engine-.*\.js$/, /^mui-styles-.*\.js$/, /^mui-(?!engine-|styles-).*\.js$/].map(
+      (pattern) => names.find((name) => pattern.test(name)),
+    );
+    expect(layers.every(Boolean)).toBe(true);
+    for (const [index, layer] of layers.entries()) {
+      const code = await readFile(join(outDir, 'assets', layer ?? ''), 'utf8');
+      for (const later of layers.slice(index + 1)) expect(code).not.toContain(later);
+    }
   });
 });

@@ -12,7 +12,8 @@ import { screenChunks, toolChunks } from './screenChunks';
  */
 const likelyNext: readonly (() => Promise<unknown>)[] = [
   playerControls.preload,
-  // The toolkit's styling engine and theme, a task before the first view drawn with them.
+  // The toolkit's styling engine, then its theme, each a task before the first view drawn with them.
+  () => import('../muiEngine'),
   () => import('../muiScope'),
   feedbackLayers.preload,
   customAlertDialog.preload,
