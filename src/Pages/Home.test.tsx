@@ -57,8 +57,8 @@ it('shows a progress circle until page 1 arrives, then one card per video', asyn
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   expect(cards()).toHaveLength(0);
   await act(async () => backend.replyPage(PAGE(1), videos(1, 3)));
-  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   await drawCards();
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Video 1', 'Video 2', 'Video 3']);
 });
 

@@ -33,6 +33,16 @@ describe('cards drawn over frames', () => {
     expect(drawn()).toBe(expected);
   });
 
+  it('draws a first page that comes into an empty list after the next paint, one card first', () => {
+    const { rerender } = render(<List total={0} />);
+    rerender(<List total={5} />);
+    expect(drawn()).toBe(0);
+    frame();
+    expect(drawn()).toBe(1);
+    frame();
+    expect(drawn()).toBe(2);
+  });
+
   it('draws a next page the same way, keeping the cards already drawn', () => {
     const { rerender } = render(<List total={6} />);
     for (let i = 0; i < 3; i++) frame();
