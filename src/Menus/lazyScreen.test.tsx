@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, type ComponentType } from 'react';
 import { appColors } from '../designTokens';
-import { CHUNK_RETRY_MS, lazyScreen } from './lazyScreen';
+import { CHUNK_RETRY_MS } from '../Utility/chunkLoad';
+import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;

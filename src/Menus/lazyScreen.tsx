@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { DeferredViewOptions } from '../BaseWidget/deferredView';
 import { loadThemed } from '../BaseWidget/loadThemed';
+import { chunkLoad, loadUntilIn } from '../Utility/chunkLoad';
 
 /** A screen kept in its own chunk: loaded on first show, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -9,9 +10,6 @@ export interface LazyScreen<P extends object> {
   /** Starts loading the chunk without drawing anything; repeated calls share one load. Never rejects. */
   preload: () => Promise<void>;
 }
-
-/** How long a screen whose chunk failed to load (no network) waits before it asks again. */
-export const CHUNK_RETRY_MS = 2000;
 
 /**
  * `React.lazy` that draws a chunk already loaded (by an idle prefetch, say) at once, without a frame of
@@ -22,36 +20,16 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { themed = true }: DeferredViewOptions = {},
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= (themed ? loadThemed(load) : load()).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Suspending = lazy(async () => {
-    for (;;) {
-      try {
-        return { default: await start() };
-      } catch (error) {
-        console.debug('Screen not loaded:', error instanceof Error ? error.message : error);
-        await new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_MS));
-      }
-    }
-  });
+  const chunk = chunkLoad(() => (themed ? loadThemed(load) : load()));
+  const Suspending = lazy(async () => ({ default: await loadUntilIn(chunk) }));
   function Screen(props: P) {
-    const Loaded = loaded;
+    const Loaded = chunk.loaded();
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
   return {
     Screen,
     preload: () =>
-      start().then(
+      chunk.load().then(
         () => undefined,
         () => undefined,
       ),

@@ -3,11 +3,9 @@ import type Quill from 'quill/core';
 import type { EmitterSource } from 'quill/core';
 import type History from 'quill/modules/history';
 import { afterPaint, nextTask } from '../../platform/idle';
-import { loadedEditor, loadEditor } from './editorLoader';
+import { loadUntilIn } from '../../Utility/chunkLoad';
+import { editorChunk, loadEditor } from './editorLoader';
 import { asEditorApplies, INLINE_FORMATS, LINE_FORMATS, EditorDraft, type DraftEdit } from './editorDraft';
-
-/** How long an editor whose chunk failed to load (no network) waits before it asks again. */
-const LOAD_RETRY_MS = 2000;
 
 /** The inline styles the toolbar toggles. */
 export type InlineStyle = 'bold' | 'italic' | 'underline';
@@ -60,7 +58,7 @@ export class EditorController {
    * otherwise once it is.
    */
   build(): Promise<void> {
-    if (this.quill || loadedEditor()) {
+    if (this.quill || editorChunk.loaded()) {
       this.editor();
       return Promise.resolve();
     }
@@ -83,15 +81,7 @@ export class EditorController {
   }
 
   private async buildOnceLoaded(cancelled: () => boolean): Promise<void> {
-    while (!loadedEditor()) {
-      try {
-        await loadEditor();
-      } catch (error) {
-        console.debug('Editor not loaded:', error instanceof Error ? error.message : error);
-        await new Promise((resolve) => setTimeout(resolve, LOAD_RETRY_MS));
-      }
-      if (cancelled()) return;
-    }
+    if (!(await loadUntilIn(editorChunk, cancelled))) return;
     await nextTask();
     if (!cancelled()) this.editor();
   }
@@ -238,7 +228,7 @@ export class EditorController {
 
   /** Runs `command` on the editor: now if it exists or can be built at once, otherwise once it can. */
   private withEditor(command: (quill: Quill) => void): void {
-    if (this.quill || loadedEditor()) {
+    if (this.quill || editorChunk.loaded()) {
       command(this.editor());
       return;
     }
@@ -252,7 +242,7 @@ export class EditorController {
   /** The editor, built now if it is not yet; its chunk must be loaded. */
   private editor(): Quill {
     if (this.quill) return this.quill;
-    const Editor = loadedEditor();
+    const Editor = editorChunk.loaded();
     if (!Editor) throw new Error('The editor is built before its chunk has loaded.');
     const quill = new Editor(this.element, {
       // Only what the toolbar offers: pasted pictures or lists cannot enter, so offsets stay text offsets.
