@@ -20,6 +20,7 @@ import { failurePolicy, type FailureInjection } from './jobs/failurePolicy';
 import { demoTextEngine } from './engines/demoTextEngine';
 import { demoTranslationEngine } from './engines/demoTranslation';
 import { demoImageEngine } from './engines/demoImageEngine';
+import { demoVideoEngine } from './engines/demoVideoEngine';
 import type { Engines } from './engines/engines';
 import { originPolicy } from './http/origins';
 import { hostPolicy } from './http/hosts';
@@ -130,9 +131,26 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const videos = new VideoStore(db);
   const hub = new StatusHub();
   const storageBase = () => `${publicUrl}/storage/`;
+  const processingMs = timings.processingMs ?? 5000;
+  const engines: Engines = {
+    text: options.engines?.text ?? demoTextEngine(timings.pieceDelayMs ?? 40),
+    translation: options.engines?.translation ?? demoTranslationEngine,
+    image: options.engines?.image ?? demoImageEngine(timings.imageStepMs ?? 150),
+    video: options.engines?.video ?? demoVideoEngine(processingMs),
+  };
+  // Aborted when the server closes: engine requests in flight end instead of holding a GPU.
+  const stopping = new AbortController();
   const queue = new VideoQueue(
-    { videos, hub, storageDir, storageBase, shouldFail: failurePolicy(options.failure ?? {}), log: app.log },
-    { queueStepMs: timings.queueStepMs ?? 2000, processingMs: timings.processingMs ?? 5000 },
+    {
+      videos,
+      hub,
+      storageDir,
+      storageBase,
+      shouldFail: failurePolicy(options.failure ?? {}),
+      log: app.log,
+      engine: engines.video,
+    },
+    { queueStepMs: timings.queueStepMs ?? 2000, processingMs },
   );
   const backend: Backend = {
     db,
@@ -142,11 +160,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     images: new ImageStore(db),
     queue,
     hub,
-    engines: {
-      text: options.engines?.text ?? demoTextEngine(timings.pieceDelayMs ?? 40),
-      translation: options.engines?.translation ?? demoTranslationEngine,
-      image: options.engines?.image ?? demoImageEngine(timings.imageStepMs ?? 150),
-    },
+    engines,
+    stopping: stopping.signal,
     dataDir,
     storageDir,
     imagesDir,
@@ -230,6 +245,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       storageBase: storageBase(),
       demoAccount: demo,
       async close() {
+        stopping.abort();
         queue.close();
         hub.closeAll();
         await app.close();
@@ -237,6 +253,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
     };
   } catch (error) {
+    stopping.abort();
     queue.close();
     await app.close().catch(() => undefined);
     db.close();

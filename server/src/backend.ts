@@ -18,6 +18,8 @@ export interface Backend {
   queue: VideoQueue;
   hub: StatusHub;
   engines: Engines;
+  /** Aborts when the server stops; engine requests listen to it. */
+  stopping: AbortSignal;
   dataDir: string;
   storageDir: string;
   imagesDir: string;

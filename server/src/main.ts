@@ -1,5 +1,8 @@
 import { parseArgs } from 'node:util';
 import { startServer, type ServerOptions } from './app';
+import { createEngines } from './engines/createEngines';
+import { checkEngines } from './engines/engineCheck';
+import { ENGINE_FLAGS, engineSettings, type EngineFlag, type EngineSettings } from './engines/engineSettings';
 
 const HELP = `Zentavo local content backend
 
@@ -22,6 +25,23 @@ Usage: npm run server -- [options]
   --social-password <t>   the app's socialLoginPassword (default zentavo01)
   --cors-origin <origin>  a further browser origin to allow (repeatable); other origins get 403
   --quiet                 log warnings and errors only
+
+Engines (demo engines when not given; each flag can also be set by the variable named after it):
+  --text-url <url>        OpenAI-compatible chat API for writing, prompt help and translation,
+                          e.g. http://127.0.0.1:11434/v1 (Ollama)           ZENTAVO_TEXT_URL
+  --text-model <name>     the model to ask for, e.g. llama3.2                ZENTAVO_TEXT_MODEL
+  --text-timeout-ms <n>   longest wait for a piece of an answer (120000)     ZENTAVO_TEXT_TIMEOUT_MS
+  --image-engine <kind>   demo, openai, a1111 or comfyui                     ZENTAVO_IMAGE_ENGINE
+  --image-url <url>       the image server (a1111 :7860, comfyui :8188)      ZENTAVO_IMAGE_URL
+  --image-model <name>    model for the openai images API (optional)         ZENTAVO_IMAGE_MODEL
+  --comfy-workflow <file> ComfyUI workflow in API form for pictures          ZENTAVO_COMFY_WORKFLOW
+  --comfy-map <map>       its inputs, e.g. prompt=6.text,steps=3.steps,seed=3.seed,width=5.width,height=5.height
+                                                                             ZENTAVO_COMFY_MAP
+  --video-engine <kind>   demo or comfyui                                    ZENTAVO_VIDEO_ENGINE
+  --video-url <url>       the ComfyUI server for videos (:8188)              ZENTAVO_VIDEO_URL
+  --video-workflow <file> ComfyUI video workflow in API form                 ZENTAVO_VIDEO_WORKFLOW
+  --video-map <map>       its inputs (also frames=, fps=, end_prompt=)       ZENTAVO_VIDEO_MAP
+  API keys only from the environment: ZENTAVO_TEXT_API_KEY, ZENTAVO_IMAGE_API_KEY, ZENTAVO_VIDEO_API_KEY
   -h, --help              show this help
 `;
 
@@ -33,7 +53,13 @@ function number(value: string | undefined, name: string): number | undefined {
   return parsed;
 }
 
-function optionsFromArgs(argv: string[]): ServerOptions | undefined {
+const engineOptions = Object.fromEntries(
+  Object.keys(ENGINE_FLAGS).map((flag) => [flag, { type: 'string' as const }]),
+) as Record<EngineFlag, { type: 'string' }>;
+
+function optionsFromArgs(
+  argv: string[],
+): { options: ServerOptions; engines: EngineSettings } | undefined {
   const { values } = parseArgs({
     args: argv,
     options: {
@@ -54,12 +80,14 @@ function optionsFromArgs(argv: string[]): ServerOptions | undefined {
       'cors-origin': { type: 'string', multiple: true },
       quiet: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
+      ...engineOptions,
     },
   });
   if (values.help) return undefined;
   const rate = number(values['fail-rate'], 'fail-rate');
   if (rate !== undefined && rate > 1) throw new Error('--fail-rate must be between 0 and 1');
-  return {
+  const engines = engineSettings(values, process.env);
+  const options: ServerOptions = {
     port: number(values.port, 'port') ?? 8787,
     host: values.host ?? '127.0.0.1',
     dataDir: values.data ?? '.zentavo-data',
@@ -75,21 +103,24 @@ function optionsFromArgs(argv: string[]): ServerOptions | undefined {
     socialPassword: values['social-password'],
     corsOrigins: values['cors-origin'] ?? [],
     logLevel: values.quiet ? 'warn' : 'info',
+    engines: createEngines(engines),
   };
+  return { options, engines };
 }
 
 async function main(): Promise<void> {
-  let options: ServerOptions | undefined;
+  let parsed: ReturnType<typeof optionsFromArgs>;
   try {
-    options = optionsFromArgs(process.argv.slice(2));
+    parsed = optionsFromArgs(process.argv.slice(2));
   } catch (error) {
     process.stderr.write(`${(error as Error).message}\n\n${HELP}`);
     process.exit(2);
   }
-  if (!options) {
+  if (!parsed) {
     process.stdout.write(HELP);
     return;
   }
+  const { options } = parsed;
   const server = await startServer(options);
   const demo = server.demoAccount;
   process.stdout.write(
@@ -108,6 +139,10 @@ async function main(): Promise<void> {
       .filter((line, index, lines) => line !== '' || index === 0 || index === lines.length - 1)
       .join('\n'),
   );
+  // Once, after the start: an engine that is down is reported, and the app shows its failures.
+  void checkEngines(parsed.engines).then((lines) => {
+    if (lines.length > 0) process.stdout.write(`${lines.join('\n')}\n`);
+  });
   let stopping = false;
   const stop = () => {
     if (stopping) return;

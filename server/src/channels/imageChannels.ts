@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { FrameError, intField, realField, sendFrame, serveRequests, textField, type Frame } from './frames';
+import { connectionSignal, reportingEngineFaults } from './engineRequests';
 
 const MAX_IMAGE_REQUEST_BYTES = 16 * 1024;
 export const MAX_SAVE_REQUEST_BYTES = 8 * 1024 * 1024;
@@ -22,6 +23,7 @@ export function unwrapImage(text: string): Buffer | undefined {
 export function imageChannels(app: FastifyInstance, backend: Backend): void {
   // "/ws/sd_image_demo/": a picture per prompt, after a few progress reports.
   app.get('/ws/sd_image_demo/', { websocket: true }, (socket) => {
+    const signal = connectionSignal(socket, backend.stopping);
     serveRequests(
       socket,
       backend.log,
@@ -34,13 +36,20 @@ export function imageChannels(app: FastifyInstance, backend: Backend): void {
         if (prompt.trim() === '') throw new FrameError('Please enter a prompt first');
         const steps = intField(frame, 'number_inference', { min: 1, max: 150, fallback: 51 });
         if (frame.strength !== undefined) realField(frame, 'strength', 0, 50);
-        const jpeg = await backend.engines.image.generate(prompt, steps, async (fraction) => {
-          sendFrame(socket, {
-            type: 'status',
-            message: `Generating image... ${Math.round(fraction * 100)}%`,
-          });
+        await reportingEngineFaults(async () => {
+          const jpeg = await backend.engines.image.generate(
+            prompt,
+            steps,
+            async (fraction) => {
+              sendFrame(socket, {
+                type: 'status',
+                message: `Generating image... ${Math.round(fraction * 100)}%`,
+              });
+            },
+            signal,
+          );
+          sendFrame(socket, { type: 'message', message: 'Image generated', image: wrapImage(jpeg) });
         });
-        sendFrame(socket, { type: 'message', message: 'Image generated', image: wrapImage(jpeg) });
       },
       (reason) => sendFrame(socket, { type: 'failed', message: reason }),
     );

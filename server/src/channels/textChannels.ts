@@ -12,6 +12,7 @@ import {
   type Frame,
 } from './frames';
 import { isKnownTemplate } from '../engines/demoTextTemplates';
+import { connectionSignal, reportingEngineFaults } from './engineRequests';
 
 const MAX_REQUEST_BYTES = 128 * 1024;
 const MAX_INPUT = 20_000;
@@ -45,6 +46,7 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
       reject('Unknown user');
       return socket.close(1008, 'unknown user');
     }
+    const signal = connectionSignal(socket, backend.stopping);
     serveRequests(
       socket,
       backend.log,
@@ -64,7 +66,9 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
           text3: input('text3'),
         };
         sendFrame(socket, { type: 'status', message: 'AI is writing...' });
-        await streamPieces(socket, backend.engines.text.write(request), ['finished', 'last_finished']);
+        await reportingEngineFaults(() =>
+          streamPieces(socket, backend.engines.text.write(request, signal), ['finished', 'last_finished']),
+        );
       },
       reject,
     );
@@ -72,6 +76,7 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
 
   // "/ws/gpt2_prompt/": the image generator's prompt enhancer.
   app.get('/ws/gpt2_prompt/', { websocket: true }, (socket) => {
+    const signal = connectionSignal(socket, backend.stopping);
     serveRequests(
       socket,
       backend.log,
@@ -82,9 +87,11 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
         const temperature = realField(frame, 'temperature', 0, 5);
         const maxLength = intField(frame, 'max_length', { min: 1, max: 2000, fallback: 300 });
         sendFrame(socket, { type: 'status', message: 'Improving your prompt...' });
-        await streamPieces(socket, backend.engines.text.enhancePrompt({ prompt, temperature, maxLength }), [
-          'finished',
-        ]);
+        await reportingEngineFaults(() =>
+          streamPieces(socket, backend.engines.text.enhancePrompt({ prompt, temperature, maxLength }, signal), [
+            'finished',
+          ]),
+        );
       },
       failed(socket),
     );

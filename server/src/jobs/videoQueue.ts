@@ -3,13 +3,14 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { JOB_FAILED, JOB_FINISHED, VideoStore, type VideoRow } from '../db/videoStore';
-import { clipForPrompt, copyClip } from '../storage/sampleClips';
+import type { VideoEngine, VideoJob } from '../engines/engines';
+import { demoVideoEngine } from '../engines/demoVideoEngine';
 import type { StatusHub, VideoStatusFrame } from './statusHub';
 
 export interface QueueTimings {
   /** Pause before the job at the head of the queue is picked up. */
   queueStepMs: number;
-  /** How long one job is "generated". */
+  /** How long one job takes with the demo engine (when `QueueDeps.engine` is not given). */
   processingMs: number;
   /** Pause before a failed job's state is written again after the write itself failed. */
   retryMs?: number;
@@ -24,7 +25,17 @@ export interface QueueDeps {
   storageBase: () => string;
   shouldFail: (prompt: string) => boolean;
   log: FastifyBaseLogger;
+  /** What makes the videos; the sample clips by default. */
+  engine?: VideoEngine;
 }
+
+const jobOf = (row: VideoRow): VideoJob => ({
+  id: row.id,
+  prompt: row.video_description,
+  endPrompt: row.video_description_to ?? undefined,
+  lengthSeconds: row.video_length ?? undefined,
+  fps: row.fps ?? undefined,
+});
 
 /**
  * The generation queue: first in, first out, one job at a time. Waiting jobs learn their new place
@@ -38,11 +49,16 @@ export class VideoQueue {
   /** Jobs that have failed but whose state could not be written yet, with the timer of the next try. */
   private readonly failing = new Map<number, NodeJS.Timeout>();
   private closed = false;
+  /** Stops the engine's work on the current job. */
+  private rendering: AbortController | undefined;
+  private readonly engine: VideoEngine;
 
   constructor(
     private readonly deps: QueueDeps,
     private readonly timings: QueueTimings,
-  ) {}
+  ) {
+    this.engine = deps.engine ?? demoVideoEngine(timings.processingMs);
+  }
 
   /** Picks up jobs left pending by an earlier run, in their order. */
   resume(): void {
@@ -79,6 +95,7 @@ export class VideoQueue {
   /** Drops the jobs of a deleted account; the others move up. */
   forget(videoIds: readonly number[]): void {
     const gone = new Set(videoIds);
+    if (this.current !== undefined && gone.has(this.current)) this.rendering?.abort();
     const before = this.waiting.length;
     for (let i = this.waiting.length - 1; i >= 0; i--)
       if (gone.has(this.waiting[i])) this.waiting.splice(i, 1);
@@ -87,6 +104,8 @@ export class VideoQueue {
 
   close(): void {
     this.closed = true;
+    // The job stays pending in the database and is made again on the next start.
+    this.rendering?.abort();
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     for (const retry of this.failing.values()) clearTimeout(retry);
@@ -118,7 +137,7 @@ export class VideoQueue {
     if (!row) return this.pump();
     this.current = id;
     this.currentIsPro = row.is_pro === 1;
-    this.timer = setTimeout(() => this.finish(id), this.timings.processingMs);
+    this.render(row);
     try {
       this.announce(row, { type: 'started', message: '', video_url: String(id) });
       this.announcePlaces();
@@ -127,16 +146,52 @@ export class VideoQueue {
     }
   }
 
-  private finish(id: number): void {
-    this.timer = undefined;
+  private render(row: VideoRow): void {
+    const fileName = `video-${row.id}-${randomBytes(6).toString('hex')}.mp4`;
+    const target = join(this.deps.storageDir, fileName);
+    const rendering = new AbortController();
+    this.rendering = rendering;
+    const progress = (fraction: number) =>
+      this.deps.log.debug({ videoId: row.id, progress: fraction }, 'video job progress');
+    this.engine.render(jobOf(row), target, progress, rendering.signal).then(
+      () => this.finish(row.id, fileName),
+      (error: unknown) => this.renderFailed(row.id, target, rendering.signal, error),
+    );
+  }
+
+  private finish(id: number, fileName: string): void {
+    this.rendering = undefined;
     this.current = undefined;
     const isPro = this.currentIsPro;
     try {
       const row = this.deps.videos.byId(id);
-      if (row) this.complete(row);
+      if (row) this.complete(row, fileName);
+      else rmSync(join(this.deps.storageDir, fileName), { force: true });
     } catch (error) {
       this.deps.log.error({ err: error, videoId: id }, 'video job could not be completed');
       this.markFailed(id, isPro);
+    }
+    this.pump();
+  }
+
+  /** The engine failed or was stopped: a failure ends the job as failed, a stop leaves it as it is. */
+  private renderFailed(id: number, target: string, signal: AbortSignal, error: unknown): void {
+    rmSync(target, { force: true });
+    if (this.closed) return;
+    this.rendering = undefined;
+    this.current = undefined;
+    const isPro = this.currentIsPro;
+    if (!signal.aborted) {
+      this.deps.log.warn(
+        { videoId: id, reason: error instanceof Error ? error.message : String(error) },
+        'video engine failed',
+      );
+      try {
+        if (this.deps.videos.byId(id)) this.markFailed(id, isPro);
+      } catch (lookup) {
+        this.deps.log.error({ err: lookup, videoId: id }, 'video job could not be read');
+        this.markFailed(id, isPro);
+      }
     }
     this.pump();
   }
@@ -160,15 +215,14 @@ export class VideoQueue {
     });
   }
 
-  private complete(row: VideoRow): void {
+  private complete(row: VideoRow, fileName: string): void {
     const prompt = [row.video_description, row.video_description_to ?? ''].join(' ');
     if (this.deps.shouldFail(prompt)) {
+      rmSync(join(this.deps.storageDir, fileName), { force: true });
       this.deps.videos.fail(row.id);
       this.announce(row, { type: 'failed', message: 'Video generation failed', video_url: String(row.id) });
       return;
     }
-    const fileName = `video-${row.id}-${randomBytes(6).toString('hex')}.mp4`;
-    copyClip(clipForPrompt(row.video_description), this.deps.storageDir, fileName);
     try {
       this.deps.videos.finish(row.id, fileName);
     } catch (error) {

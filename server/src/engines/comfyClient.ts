@@ -1,0 +1,199 @@
+import { randomUUID } from 'node:crypto';
+import WebSocket from 'ws';
+import { EngineCancelled, EngineError } from './engineError';
+import type { EngineEndpoint } from './engineEndpoint';
+import type { ApiWorkflow } from './comfyWorkflow';
+
+/** A file a workflow's output node wrote, as ComfyUI's history names it. */
+export interface ComfyFile {
+  filename: string;
+  subfolder: string;
+  type: string;
+}
+
+const SHORT_CALL_MS = 10_000;
+/** How often the history is read when the progress socket has gone. */
+const HISTORY_POLL_MS = 1000;
+
+interface SocketMessage {
+  type?: unknown;
+  data?: Record<string, unknown>;
+}
+
+const isFile = (value: unknown): value is ComfyFile =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ComfyFile).filename === 'string' &&
+  typeof ((value as ComfyFile).subfolder ?? '') === 'string';
+
+/** Every file that the prompt's output nodes list (under "images", "gifs", "videos", …). */
+function outputFiles(entry: unknown): ComfyFile[] {
+  const outputs = (entry as { outputs?: unknown } | undefined)?.outputs;
+  if (typeof outputs !== 'object' || outputs === null) return [];
+  const files: ComfyFile[] = [];
+  for (const output of Object.values(outputs as Record<string, unknown>)) {
+    if (typeof output !== 'object' || output === null) continue;
+    for (const list of Object.values(output as Record<string, unknown>)) {
+      if (Array.isArray(list))
+        for (const item of list)
+          if (isFile(item)) files.push({ filename: item.filename, subfolder: item.subfolder ?? '', type: item.type ?? 'output' });
+    }
+  }
+  return files;
+}
+
+/**
+ * Runs workflows on a ComfyUI server: `POST /prompt`, progress from the `/ws` socket's `progress`
+ * events, the result from `/history/{id}`, the files from `/view`. An abandoned prompt is taken off
+ * the queue (`POST /queue` delete) and interrupted if it already runs (`POST /interrupt`).
+ */
+export class ComfyClient {
+  constructor(
+    private readonly endpoint: EngineEndpoint,
+    private readonly timeoutMs: number,
+  ) {}
+
+  get name(): string {
+    return this.endpoint.name;
+  }
+
+  /** Runs a workflow to its end and gives the files its output nodes wrote. */
+  async run(graph: ApiWorkflow, onProgress: (fraction: number) => void, signal?: AbortSignal): Promise<ComfyFile[]> {
+    const clientId = randomUUID();
+    const socket = await this.openSocket(clientId);
+    const limit = AbortSignal.timeout(this.timeoutMs);
+    const stop = signal ? AbortSignal.any([signal, limit]) : limit;
+    let promptId: string | undefined;
+    let running = false;
+    const abandon = () => {
+      if (!promptId) return;
+      const body = { delete: [promptId] };
+      this.endpoint.call('/queue', { json: body, timeoutMs: SHORT_CALL_MS }).catch(() => undefined);
+      if (running)
+        this.endpoint.call('/interrupt', { json: { prompt_id: promptId }, timeoutMs: SHORT_CALL_MS }).catch(() => undefined);
+    };
+    try {
+      const finished = new Promise<void>((resolve, reject) => {
+        stop.addEventListener('abort', () => {
+          abandon();
+          reject(signal?.aborted ? new EngineCancelled() : this.endpoint.timeoutFault(this.timeoutMs));
+        }, { once: true });
+        socket?.on('message', (data, isBinary) => {
+          // Binary messages are live previews.
+          if (isBinary || !promptId) return;
+          let message: SocketMessage;
+          try {
+            message = JSON.parse(data.toString()) as SocketMessage;
+          } catch {
+            return;
+          }
+          const detail = message.data ?? {};
+          if (detail.prompt_id !== promptId) return;
+          switch (message.type) {
+            case 'execution_start':
+              running = true;
+              break;
+            case 'progress':
+              running = true;
+              if (typeof detail.value === 'number' && typeof detail.max === 'number' && detail.max > 0)
+                onProgress(Math.min(1, detail.value / detail.max));
+              break;
+            case 'executing':
+              running = true;
+              if (detail.node === null) resolve();
+              break;
+            case 'execution_success':
+              resolve();
+              break;
+            case 'execution_error':
+              reject(
+                new EngineError(
+                  this.endpoint.reason(
+                    `${this.name} failed in node ${String(detail.node_id)} (${String(detail.node_type)}): ${String(detail.exception_message ?? 'unknown error').trim()}`,
+                  ),
+                ),
+              );
+              break;
+            case 'execution_interrupted':
+              reject(new EngineError(`${this.name} was interrupted`));
+              break;
+          }
+        });
+        // Without the socket (or when it drops) the history says when the prompt is done.
+        const poll = async () => {
+          while (!stop.aborted) {
+            await new Promise((wake) => setTimeout(wake, HISTORY_POLL_MS));
+            if (!promptId || stop.aborted) continue;
+            const entry = await this.history(promptId, stop).catch(() => undefined);
+            const status = (entry as { status?: { completed?: unknown; status_str?: unknown } } | undefined)?.status;
+            if (status?.status_str === 'error') return reject(new EngineError(`${this.name} failed to run the workflow`));
+            if (status?.completed === true || (entry && outputFiles(entry).length > 0)) return resolve();
+          }
+        };
+        const startPolling = () => void poll().catch(reject);
+        if (socket) socket.once('close', startPolling);
+        else startPolling();
+      });
+      finished.catch(() => undefined);
+
+      const queued = (await this.endpoint.json('/prompt', {
+        json: { prompt: graph, client_id: clientId },
+        signal: stop,
+        timeoutMs: SHORT_CALL_MS,
+      })) as { prompt_id?: unknown; node_errors?: unknown };
+      if (typeof queued.prompt_id !== 'string') throw new EngineError(`${this.name} did not queue the workflow`);
+      promptId = queued.prompt_id;
+      if (stop.aborted) abandon();
+      await finished;
+      const files = outputFiles(await this.history(promptId, stop));
+      if (files.length === 0) throw new EngineError(`${this.name} finished, but the workflow saved no file`);
+      return files;
+    } catch (error) {
+      if (signal?.aborted) throw new EngineCancelled();
+      if (limit.aborted) throw this.endpoint.timeoutFault(this.timeoutMs);
+      throw error;
+    } finally {
+      socket?.removeAllListeners('close');
+      socket?.terminate();
+    }
+  }
+
+  /** The file's bytes, streamed. */
+  async view(file: ComfyFile, signal?: AbortSignal): Promise<Response> {
+    const query = new URLSearchParams({ filename: file.filename, subfolder: file.subfolder, type: file.type });
+    return this.endpoint.call(`/view?${query.toString()}`, { signal, timeoutMs: SHORT_CALL_MS });
+  }
+
+  private async history(promptId: string, signal: AbortSignal): Promise<unknown> {
+    const all = (await this.endpoint.json(`/history/${encodeURIComponent(promptId)}`, {
+      signal,
+      timeoutMs: SHORT_CALL_MS,
+    })) as Record<string, unknown>;
+    return all[promptId];
+  }
+
+  /** The progress socket, or undefined when it cannot be opened (the history is read instead). */
+  private openSocket(clientId: string): Promise<WebSocket | undefined> {
+    const url = new URL(this.endpoint.url(`/ws?clientId=${clientId}`));
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    return new Promise((resolve) => {
+      const socket = new WebSocket(url, { headers: this.endpoint.authorization() });
+      // A socket that fails later only ends the progress reports; the history takes over.
+      socket.on('error', () => undefined);
+      const give = (value: WebSocket | undefined) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      const timer = setTimeout(() => {
+        socket.terminate();
+        give(undefined);
+      }, SHORT_CALL_MS);
+      socket.once('open', () => give(socket));
+      socket.once('error', () => give(undefined));
+      socket.once('unexpected-response', () => {
+        socket.terminate();
+        give(undefined);
+      });
+    });
+  }
+}
