@@ -57,9 +57,7 @@ const engineOptions = Object.fromEntries(
   Object.keys(ENGINE_FLAGS).map((flag) => [flag, { type: 'string' as const }]),
 ) as Record<EngineFlag, { type: 'string' }>;
 
-function optionsFromArgs(
-  argv: string[],
-): { options: ServerOptions; engines: EngineSettings } | undefined {
+function optionsFromArgs(argv: string[]): { options: ServerOptions; engines: EngineSettings } | undefined {
   const { values } = parseArgs({
     args: argv,
     options: {

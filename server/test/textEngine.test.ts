@@ -53,7 +53,10 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
     standIn.scripts.length = 0;
   });
 
-  const ask = async (script: ChatScript | undefined, request: Json = generation('2', 'the quarterly report')) => {
+  const ask = async (
+    script: ChatScript | undefined,
+    request: Json = generation('2', 'the quarterly report'),
+  ) => {
     if (script) standIn.scripts.push(script);
     const channel = await Channel.open(`${server.wsUrl}/ws/gptj_trans/5/`);
     channel.send(request);
@@ -77,7 +80,13 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
     const before = standIn.requests.length;
     await ask(undefined, generation('6', 'urban gardening'));
     const request = standIn.requests.slice(before).find((item) => item.path === '/v1/chat/completions');
-    const body = request?.body as { model: string; stream: boolean; temperature: number; max_tokens: number; messages: { role: string; content: string }[] };
+    const body = request?.body as {
+      model: string;
+      stream: boolean;
+      temperature: number;
+      max_tokens: number;
+      messages: { role: string; content: string }[];
+    };
     expect(body).toMatchObject({ model: 'llama3.2', stream: true });
     expect(body.temperature).toBeGreaterThan(0);
     expect(body.max_tokens).toBeGreaterThan(0);
@@ -105,25 +114,39 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
       {
         kind: 'error',
         status: 404,
-        body: { error: { message: 'model "llama3.2" not found, try pulling it first', type: 'api_error', param: null, code: null } },
+        body: {
+          error: {
+            message: 'model "llama3.2" not found, try pulling it first',
+            type: 'api_error',
+            param: null,
+            code: null,
+          },
+        },
       },
       /^The text engine answered 404: model "llama3\.2" not found, try pulling it first$/,
       '',
     ],
     [
       'a server fault whose body echoes the key',
-      { kind: 'error', status: 500, body: { error: { message: `Incorrect API key provided: ${API_KEY}`, type: 'invalid_request_error' } } },
+      {
+        kind: 'error',
+        status: 500,
+        body: { error: { message: `Incorrect API key provided: ${API_KEY}`, type: 'invalid_request_error' } },
+      },
       /^The text engine answered 500: Incorrect API key provided: \[redacted\]$/,
       '',
     ],
-  ])('ends %s with a failed frame that says why, keeping the text so far', async (_name, script, reason, kept) => {
-    const frames = await ask(script);
-    const last = frames.at(-1)!;
-    expect(last.type).toBe('failed');
-    expect(last.message).toMatch(reason);
-    expect(pieceText(frames)).toBe(kept);
-    expect(frames.some((frame) => frame.type === 'finished')).toBe(false);
-  });
+  ])(
+    'ends %s with a failed frame that says why, keeping the text so far',
+    async (_name, script, reason, kept) => {
+      const frames = await ask(script);
+      const last = frames.at(-1)!;
+      expect(last.type).toBe('failed');
+      expect(last.message).toMatch(reason);
+      expect(pieceText(frames)).toBe(kept);
+      expect(frames.some((frame) => frame.type === 'finished')).toBe(false);
+    },
+  );
 
   it('gives up when no piece comes within the time limit, pings notwithstanding, and ends the request', async () => {
     const impatient = await start(300);
@@ -134,8 +157,13 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
       channel.send(generation('2', 'a slow model'));
       const frames = await channel.until(isEnd);
       channel.close();
-      expect(frames.at(-1)).toMatchObject({ type: 'failed', message: 'The text engine did not answer within 300 ms' });
-      const request = await standIn.waitFor((item) => standIn.requests.indexOf(item) >= before && item.aborted);
+      expect(frames.at(-1)).toMatchObject({
+        type: 'failed',
+        message: 'The text engine did not answer within 300 ms',
+      });
+      const request = await standIn.waitFor(
+        (item) => standIn.requests.indexOf(item) >= before && item.aborted,
+      );
       expect(request.path).toBe('/v1/chat/completions');
     } finally {
       await impatient.stop();
@@ -149,7 +177,10 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
       channel.send(generation('2', 'anything'));
       const frames = await channel.until(isEnd);
       channel.close();
-      expect(frames.at(-1)).toEqual({ type: 'failed', message: 'The text engine cannot be reached at 127.0.0.1:9' });
+      expect(frames.at(-1)).toEqual({
+        type: 'failed',
+        message: 'The text engine cannot be reached at 127.0.0.1:9',
+      });
     } finally {
       await unreachable.stop();
     }
@@ -195,7 +226,15 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
 
   it('translates with the same engine, naming the language, and answers the direct request in it', async () => {
     const user = await newAccount(server);
-    expect((await post(server, '/api/user_settings/update', { user_id: user.id, model_default_id: 1, language_default_id: 13 })).status).toBe(200);
+    expect(
+      (
+        await post(server, '/api/user_settings/update', {
+          user_id: user.id,
+          model_default_id: 1,
+          language_default_id: 13,
+        })
+      ).status,
+    ).toBe(200);
     const before = standIn.requests.length;
     const channel = await Channel.open(`${server.wsUrl}/ws/translation_user/${user.id}/`);
     channel.send({ text: 'le rapport trimestriel', conversion: 'default_to_english', token_used: 2 });
@@ -207,15 +246,28 @@ describe('the OpenAI-compatible text engine behind the live channels', () => {
       message: fixtureText('ollama-normal.sse').trim(),
       token_used: 2,
     });
-    const body = standIn.requests.slice(before).find((item) => item.path === '/v1/chat/completions')?.body as {
+    const body = standIn.requests.slice(before).find((item) => item.path === '/v1/chat/completions')
+      ?.body as {
       messages: { content: string }[];
     };
     expect(body.messages[0].content).toContain('from French into English');
     expect(body.messages[1].content).toBe('le rapport trimestriel');
 
-    standIn.scripts.push({ kind: 'error', status: 503, body: { error: { message: 'Model is loading', type: 'unavailable' } } });
-    const direct = await post(server, '/api/generate', { user_id: user.id, template_id: '2', model_id: 1, given_text: 'x' });
-    expect(direct).toEqual({ status: 502, json: { status: 0, msg: 'The text engine answered 503: Model is loading' } });
+    standIn.scripts.push({
+      kind: 'error',
+      status: 503,
+      body: { error: { message: 'Model is loading', type: 'unavailable' } },
+    });
+    const direct = await post(server, '/api/generate', {
+      user_id: user.id,
+      template_id: '2',
+      model_id: 1,
+      given_text: 'x',
+    });
+    expect(direct).toEqual({
+      status: 502,
+      json: { status: 0, msg: 'The text engine answered 503: Model is loading' },
+    });
   });
 
   it('never writes the key to the log', () => {

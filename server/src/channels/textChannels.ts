@@ -88,9 +88,11 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
         const maxLength = intField(frame, 'max_length', { min: 1, max: 2000, fallback: 300 });
         sendFrame(socket, { type: 'status', message: 'Improving your prompt...' });
         await reportingEngineFaults(() =>
-          streamPieces(socket, backend.engines.text.enhancePrompt({ prompt, temperature, maxLength }, signal), [
-            'finished',
-          ]),
+          streamPieces(
+            socket,
+            backend.engines.text.enhancePrompt({ prompt, temperature, maxLength }, signal),
+            ['finished'],
+          ),
         );
       },
       failed(socket),

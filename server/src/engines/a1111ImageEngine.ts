@@ -40,7 +40,9 @@ export function a1111ImageEngine(settings: A1111Settings): ImageEngine {
       });
       const onAbort = () => {
         // The server goes on drawing unless told to stop; closing our request is not enough.
-        endpoint.call('/sdapi/v1/interrupt', { method: 'POST', timeoutMs: SHORT_CALL_MS }).catch(() => undefined);
+        endpoint
+          .call('/sdapi/v1/interrupt', { method: 'POST', timeoutMs: SHORT_CALL_MS })
+          .catch(() => undefined);
       };
       signal?.addEventListener('abort', onAbort, { once: true });
       let settled = false;

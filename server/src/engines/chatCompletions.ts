@@ -17,9 +17,7 @@ interface ChunkChoice {
 
 /** What one `data:` event of the stream says. */
 type StreamEvent =
-  | { kind: 'done' }
-  | { kind: 'piece'; text: string; finished: boolean }
-  | { kind: 'fault'; message: string };
+  { kind: 'done' } | { kind: 'piece'; text: string; finished: boolean } | { kind: 'fault'; message: string };
 
 function readEvent(event: EventSourceMessage, endpoint: EngineEndpoint): StreamEvent {
   if (event.data.trim() === '[DONE]') return { kind: 'done' };
@@ -32,7 +30,10 @@ function readEvent(event: EventSourceMessage, endpoint: EngineEndpoint): StreamE
   // llama.cpp reports a fault inside a 200 stream as a chunk holding "error"; some hosts name the event.
   const fault = errorBodyMessage(value);
   if (event.event === 'error' || (typeof value === 'object' && value !== null && 'error' in value)) {
-    return { kind: 'fault', message: endpoint.reason(`${endpoint.name} failed: ${fault ?? 'unknown error'}`) };
+    return {
+      kind: 'fault',
+      message: endpoint.reason(`${endpoint.name} failed: ${fault ?? 'unknown error'}`),
+    };
   }
   const choices = (value as { choices?: unknown }).choices;
   const choice = (Array.isArray(choices) ? choices[0] : undefined) as ChunkChoice | undefined;
@@ -128,7 +129,11 @@ export async function* streamChat(
 }
 
 /** The whole text of a chat completion. */
-export async function completeChat(settings: ChatSettings, prompt: ChatPrompt, signal?: AbortSignal): Promise<string> {
+export async function completeChat(
+  settings: ChatSettings,
+  prompt: ChatPrompt,
+  signal?: AbortSignal,
+): Promise<string> {
   let text = '';
   for await (const piece of streamChat(settings, prompt, signal)) text += piece;
   return text;

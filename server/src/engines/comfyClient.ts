@@ -36,7 +36,12 @@ function outputFiles(entry: unknown): ComfyFile[] {
     for (const list of Object.values(output as Record<string, unknown>)) {
       if (Array.isArray(list))
         for (const item of list)
-          if (isFile(item)) files.push({ filename: item.filename, subfolder: item.subfolder ?? '', type: item.type ?? 'output' });
+          if (isFile(item))
+            files.push({
+              filename: item.filename,
+              subfolder: item.subfolder ?? '',
+              type: item.type ?? 'output',
+            });
     }
   }
   return files;
@@ -58,7 +63,11 @@ export class ComfyClient {
   }
 
   /** Runs a workflow to its end and gives the files its output nodes wrote. */
-  async run(graph: ApiWorkflow, onProgress: (fraction: number) => void, signal?: AbortSignal): Promise<ComfyFile[]> {
+  async run(
+    graph: ApiWorkflow,
+    onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
+  ): Promise<ComfyFile[]> {
     const clientId = randomUUID();
     const socket = await this.openSocket(clientId);
     const limit = AbortSignal.timeout(this.timeoutMs);
@@ -70,14 +79,18 @@ export class ComfyClient {
       const body = { delete: [promptId] };
       this.endpoint.call('/queue', { json: body, timeoutMs: SHORT_CALL_MS }).catch(() => undefined);
       if (running)
-        this.endpoint.call('/interrupt', { json: { prompt_id: promptId }, timeoutMs: SHORT_CALL_MS }).catch(() => undefined);
+        this.endpoint
+          .call('/interrupt', { json: { prompt_id: promptId }, timeoutMs: SHORT_CALL_MS })
+          .catch(() => undefined);
     };
+    let onStop: () => void = () => undefined;
     try {
       const finished = new Promise<void>((resolve, reject) => {
-        stop.addEventListener('abort', () => {
+        onStop = () => {
           abandon();
           reject(signal?.aborted ? new EngineCancelled() : this.endpoint.timeoutFault(this.timeoutMs));
-        }, { once: true });
+        };
+        stop.addEventListener('abort', onStop, { once: true });
         socket?.on('message', (data, isBinary) => {
           // Binary messages are live previews.
           if (isBinary || !promptId) return;
@@ -125,8 +138,10 @@ export class ComfyClient {
             await new Promise((wake) => setTimeout(wake, HISTORY_POLL_MS));
             if (!promptId || stop.aborted) continue;
             const entry = await this.history(promptId, stop).catch(() => undefined);
-            const status = (entry as { status?: { completed?: unknown; status_str?: unknown } } | undefined)?.status;
-            if (status?.status_str === 'error') return reject(new EngineError(`${this.name} failed to run the workflow`));
+            const status = (entry as { status?: { completed?: unknown; status_str?: unknown } } | undefined)
+              ?.status;
+            if (status?.status_str === 'error')
+              return reject(new EngineError(`${this.name} failed to run the workflow`));
             if (status?.completed === true || (entry && outputFiles(entry).length > 0)) return resolve();
           }
         };
@@ -141,7 +156,8 @@ export class ComfyClient {
         signal: stop,
         timeoutMs: SHORT_CALL_MS,
       })) as { prompt_id?: unknown; node_errors?: unknown };
-      if (typeof queued.prompt_id !== 'string') throw new EngineError(`${this.name} did not queue the workflow`);
+      if (typeof queued.prompt_id !== 'string')
+        throw new EngineError(`${this.name} did not queue the workflow`);
       promptId = queued.prompt_id;
       if (stop.aborted) abandon();
       await finished;
@@ -153,6 +169,8 @@ export class ComfyClient {
       if (limit.aborted) throw this.endpoint.timeoutFault(this.timeoutMs);
       throw error;
     } finally {
+      // A prompt that has ended is not abandoned when the caller goes away later.
+      stop.removeEventListener('abort', onStop);
       socket?.removeAllListeners('close');
       socket?.terminate();
     }
@@ -160,7 +178,11 @@ export class ComfyClient {
 
   /** The file's bytes, streamed. */
   async view(file: ComfyFile, signal?: AbortSignal): Promise<Response> {
-    const query = new URLSearchParams({ filename: file.filename, subfolder: file.subfolder, type: file.type });
+    const query = new URLSearchParams({
+      filename: file.filename,
+      subfolder: file.subfolder,
+      type: file.type,
+    });
     return this.endpoint.call(`/view?${query.toString()}`, { signal, timeoutMs: SHORT_CALL_MS });
   }
 

@@ -24,8 +24,9 @@ export interface ComfyImageSettings {
 
 function pick(files: ComfyFile[], pattern: RegExp, what: string, name: string): ComfyFile {
   // The last output node is the workflow's final result; earlier ones are previews.
-  const file = files.filter((item) => pattern.test(item.filename) && item.type !== 'temp').pop()
-    ?? files.filter((item) => pattern.test(item.filename)).pop();
+  const file =
+    files.filter((item) => pattern.test(item.filename) && item.type !== 'temp').pop() ??
+    files.filter((item) => pattern.test(item.filename)).pop();
   if (!file) throw new EngineError(`${name} finished, but the workflow saved no ${what}`);
   return file;
 }
@@ -67,8 +68,11 @@ export function comfyVideoEngine({ client, workflow, width, height }: ComfyVideo
     async render(job, targetPath, onProgress, signal) {
       // Without an input of its own, the end prompt is said in the prompt.
       const prompt =
-        job.endPrompt && !workflow.map.end_prompt ? `${job.prompt}, turning into ${job.endPrompt}` : job.prompt;
-      const frames = job.lengthSeconds && job.fps ? Math.max(1, Math.round(job.lengthSeconds * job.fps)) : undefined;
+        job.endPrompt && !workflow.map.end_prompt
+          ? `${job.prompt}, turning into ${job.endPrompt}`
+          : job.prompt;
+      const frames =
+        job.lengthSeconds && job.fps ? Math.max(1, Math.round(job.lengthSeconds * job.fps)) : undefined;
       const graph = fillWorkflow(workflow, {
         prompt,
         end_prompt: job.endPrompt,
@@ -87,7 +91,8 @@ export function comfyVideoEngine({ client, workflow, width, height }: ComfyVideo
           createWriteStream(targetPath, { mode: 0o600 }),
           { signal },
         );
-        if (!(await isMp4(targetPath))) throw new EngineError(`${client.name} sent a video that is not an MP4 file`);
+        if (!(await isMp4(targetPath)))
+          throw new EngineError(`${client.name} sent a video that is not an MP4 file`);
       } catch (error) {
         await rm(targetPath, { force: true });
         if (signal.aborted) throw new EngineCancelled();

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 
 /** The workflow inputs the backend fills in, each given as "node id.input name". */
-export const COMFY_SLOTS = ['prompt', 'end_prompt', 'steps', 'seed', 'width', 'height', 'frames', 'fps'] as const;
+export const COMFY_SLOTS = [
+  'prompt',
+  'end_prompt',
+  'steps',
+  'seed',
+  'width',
+  'height',
+  'frames',
+  'fps',
+] as const;
 export type ComfySlot = (typeof COMFY_SLOTS)[number];
 
 interface NodeInput {
@@ -23,11 +32,15 @@ export interface ComfyWorkflow {
 /** Parses "prompt=6.text,steps=3.steps,…" (the node id may itself hold dots: the last one separates). */
 export function parseNodeMap(text: string): NodeMap {
   const map: NodeMap = {};
-  for (const part of text.split(',').map((item) => item.trim()).filter((item) => item !== '')) {
+  for (const part of text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')) {
     const match = /^([a-z_]+)=(.+)\.([^.]+)$/.exec(part);
     if (!match) throw new Error(`"${part}" is not of the form slot=node.input`);
     const slot = match[1] as ComfySlot;
-    if (!COMFY_SLOTS.includes(slot)) throw new Error(`unknown slot "${match[1]}" (known: ${COMFY_SLOTS.join(', ')})`);
+    if (!COMFY_SLOTS.includes(slot))
+      throw new Error(`unknown slot "${match[1]}" (known: ${COMFY_SLOTS.join(', ')})`);
     map[slot] = { node: match[2], input: match[3] };
   }
   if (!map.prompt) throw new Error('the map must say which node takes the prompt (prompt=<node>.<input>)');
@@ -51,7 +64,8 @@ export function loadWorkflow(file: string, mapText: string): ComfyWorkflow {
   const map = parseNodeMap(mapText);
   for (const [slot, target] of Object.entries(map)) {
     const node = api[target.node];
-    if (!node || typeof node.inputs !== 'object') throw new Error(`${slot}: the workflow has no node "${target.node}"`);
+    if (!node || typeof node.inputs !== 'object')
+      throw new Error(`${slot}: the workflow has no node "${target.node}"`);
     if (!(target.input in node.inputs))
       throw new Error(`${slot}: node "${target.node}" (${node.class_type}) has no input "${target.input}"`);
   }
@@ -59,7 +73,10 @@ export function loadWorkflow(file: string, mapText: string): ComfyWorkflow {
 }
 
 /** A copy of the workflow with the mapped inputs set; slots without a value keep the file's. */
-export function fillWorkflow(workflow: ComfyWorkflow, values: Partial<Record<ComfySlot, string | number>>): ApiWorkflow {
+export function fillWorkflow(
+  workflow: ComfyWorkflow,
+  values: Partial<Record<ComfySlot, string | number>>,
+): ApiWorkflow {
   const graph = structuredClone(workflow.graph);
   for (const [slot, value] of Object.entries(values)) {
     const target = workflow.map[slot as ComfySlot];

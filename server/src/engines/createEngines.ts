@@ -23,7 +23,11 @@ export const ENGINE_NAMES = {
 export function createEngines(settings: EngineSettings): Partial<Engines> {
   const engines: Partial<Engines> = {};
   if (settings.text) {
-    const endpoint = new EngineEndpoint({ name: ENGINE_NAMES.text, baseUrl: settings.text.url, apiKey: settings.text.apiKey });
+    const endpoint = new EngineEndpoint({
+      name: ENGINE_NAMES.text,
+      baseUrl: settings.text.url,
+      apiKey: settings.text.apiKey,
+    });
     const chat = { endpoint, model: settings.text.model, pieceTimeoutMs: settings.text.timeoutMs };
     engines.text = openAiTextEngine(chat);
     engines.translation = openAiTranslationEngine(chat);
@@ -37,9 +41,20 @@ export function createEngines(settings: EngineSettings): Partial<Engines> {
       basicAuth: image.kind === 'a1111',
     });
     if (image.kind === 'openai')
-      engines.image = openAiImageEngine({ endpoint, model: image.model, size: `${IMAGE_SIZE}x${IMAGE_SIZE}`, timeoutMs: IMAGE_TIMEOUT_MS });
+      engines.image = openAiImageEngine({
+        endpoint,
+        model: image.model,
+        size: `${IMAGE_SIZE}x${IMAGE_SIZE}`,
+        timeoutMs: IMAGE_TIMEOUT_MS,
+      });
     else if (image.kind === 'a1111')
-      engines.image = a1111ImageEngine({ endpoint, width: IMAGE_SIZE, height: IMAGE_SIZE, timeoutMs: IMAGE_TIMEOUT_MS, progressEveryMs: PROGRESS_EVERY_MS });
+      engines.image = a1111ImageEngine({
+        endpoint,
+        width: IMAGE_SIZE,
+        height: IMAGE_SIZE,
+        timeoutMs: IMAGE_TIMEOUT_MS,
+        progressEveryMs: PROGRESS_EVERY_MS,
+      });
     else
       engines.image = comfyImageEngine({
         client: new ComfyClient(endpoint, IMAGE_TIMEOUT_MS),
@@ -49,8 +64,15 @@ export function createEngines(settings: EngineSettings): Partial<Engines> {
       });
   }
   if (settings.video) {
-    const endpoint = new EngineEndpoint({ name: ENGINE_NAMES.video, baseUrl: settings.video.url, apiKey: settings.video.apiKey });
-    engines.video = comfyVideoEngine({ client: new ComfyClient(endpoint, VIDEO_TIMEOUT_MS), workflow: settings.video.workflow });
+    const endpoint = new EngineEndpoint({
+      name: ENGINE_NAMES.video,
+      baseUrl: settings.video.url,
+      apiKey: settings.video.apiKey,
+    });
+    engines.video = comfyVideoEngine({
+      client: new ComfyClient(endpoint, VIDEO_TIMEOUT_MS),
+      workflow: settings.video.workflow,
+    });
   }
   return engines;
 }

@@ -3,16 +3,15 @@ import type { VideoEngine } from './engines';
 import { EngineCancelled } from './engineError';
 import { clipForPrompt, copyClip } from '../storage/sampleClips';
 
-/** Stands in for a video model: after `processingMs`, the prompt's sample clip is the video. */
+/** Stands in for a video model: after `processingMs`, the prompt's sample clip is the video (no progress). */
 export function demoVideoEngine(processingMs: number): VideoEngine {
   return {
-    render(job, targetPath, onProgress, signal) {
+    render(job, targetPath, _onProgress, signal) {
       return new Promise((resolve, reject) => {
         const done = () => {
           signal.removeEventListener('abort', cancel);
           try {
             copyClip(clipForPrompt(job.prompt), dirname(targetPath), basename(targetPath));
-            onProgress(1);
             resolve();
           } catch (error) {
             reject(error instanceof Error ? error : new Error(String(error)));

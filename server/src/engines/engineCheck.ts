@@ -8,7 +8,8 @@ const LISTED_MODELS = 8;
 const list = (items: string[]) =>
   items.length <= LISTED_MODELS ? items.join(', ') : `${items.slice(0, LISTED_MODELS).join(', ')}, …`;
 
-const reasonOf = (error: unknown) => (error instanceof EngineError ? error.message : 'it gave no usable answer');
+const reasonOf = (error: unknown) =>
+  error instanceof EngineError ? error.message : 'it gave no usable answer';
 
 /** The ids of `GET {base}/models` (OpenAI-style model list). */
 async function modelIds(endpoint: EngineEndpoint): Promise<string[]> {
@@ -33,7 +34,12 @@ async function checkText({ url, model, apiKey }: NonNullable<EngineSettings['tex
 }
 
 async function checkImage(image: NonNullable<EngineSettings['image']>): Promise<string> {
-  const endpoint = new EngineEndpoint({ name: 'it', baseUrl: image.url, apiKey: image.apiKey, basicAuth: image.kind === 'a1111' });
+  const endpoint = new EngineEndpoint({
+    name: 'it',
+    baseUrl: image.url,
+    apiKey: image.apiKey,
+    basicAuth: image.kind === 'a1111',
+  });
   const where = `Image engine (${image.kind}) at ${displayAddress(image.url)}`;
   try {
     if (image.kind === 'openai') {
@@ -44,7 +50,8 @@ async function checkImage(image: NonNullable<EngineSettings['image']>): Promise<
       const options = (await endpoint.json('/sdapi/v1/options', { timeoutMs: CHECK_TIMEOUT_MS })) as {
         sd_model_checkpoint?: unknown;
       };
-      const checkpoint = typeof options.sd_model_checkpoint === 'string' ? options.sd_model_checkpoint : 'unknown';
+      const checkpoint =
+        typeof options.sd_model_checkpoint === 'string' ? options.sd_model_checkpoint : 'unknown';
       return `${where}: answers, checkpoint ${checkpoint}.`;
     }
     return `${where}: ${await comfyStats(endpoint)}, workflow ${image.workflow.file}.`;

@@ -95,7 +95,8 @@ export class EngineEndpoint {
     if (error instanceof EngineError) return error;
     if (options.signal?.aborted) return new EngineCancelled();
     if (isTimeout(error)) return this.timeoutFault(options.timeoutMs);
-    if (error instanceof SyntaxError) return new EngineError(`${this.name} sent a reply that is not valid JSON`);
+    if (error instanceof SyntaxError)
+      return new EngineError(`${this.name} sent a reply that is not valid JSON`);
     return new EngineError(`${this.name} broke off its reply`);
   }
 
@@ -124,4 +125,6 @@ export class EngineEndpoint {
 }
 
 const isTimeout = (error: unknown): boolean =>
-  error instanceof DOMException ? error.name === 'TimeoutError' : error instanceof Error && error.name === 'TimeoutError';
+  error instanceof DOMException
+    ? error.name === 'TimeoutError'
+    : error instanceof Error && error.name === 'TimeoutError';

@@ -97,8 +97,14 @@ export function engineSettings(flags: Values, env: NodeJS.ProcessEnv): EngineSet
     const model = value('text-model');
     if (!model) throw new Error('--text-url needs --text-model (the name the server lists the model under)');
     const timeout = Number(value('text-timeout-ms') ?? DEFAULT_TEXT_TIMEOUT_MS);
-    if (!Number.isFinite(timeout) || timeout <= 0) throw new Error('--text-timeout-ms needs a positive number');
-    settings.text = { url: httpUrl(textUrl, 'text-url'), model, apiKey: key(env, API_KEY_VARIABLES.text), timeoutMs: timeout };
+    if (!Number.isFinite(timeout) || timeout <= 0)
+      throw new Error('--text-timeout-ms needs a positive number');
+    settings.text = {
+      url: httpUrl(textUrl, 'text-url'),
+      model,
+      apiKey: key(env, API_KEY_VARIABLES.text),
+      timeoutMs: timeout,
+    };
   } else if (value('text-model')) {
     throw new Error('--text-model needs --text-url');
   }
@@ -107,14 +113,25 @@ export function engineSettings(flags: Values, env: NodeJS.ProcessEnv): EngineSet
   const imageKey = key(env, API_KEY_VARIABLES.image);
   if (imageKind === 'openai') {
     const url = value('image-url');
-    if (!url) throw new Error('--image-engine openai needs --image-url (for example http://127.0.0.1:8080/v1)');
-    settings.image = { kind: 'openai', url: httpUrl(url, 'image-url'), model: value('image-model'), apiKey: imageKey };
+    if (!url)
+      throw new Error('--image-engine openai needs --image-url (for example http://127.0.0.1:8080/v1)');
+    settings.image = {
+      kind: 'openai',
+      url: httpUrl(url, 'image-url'),
+      model: value('image-model'),
+      apiKey: imageKey,
+    };
   } else if (imageKind === 'a1111') {
-    settings.image = { kind: 'a1111', url: httpUrl(value('image-url') ?? DEFAULT_URLS.a1111, 'image-url'), apiKey: imageKey };
+    settings.image = {
+      kind: 'a1111',
+      url: httpUrl(value('image-url') ?? DEFAULT_URLS.a1111, 'image-url'),
+      apiKey: imageKey,
+    };
   } else if (imageKind === 'comfyui') {
     const workflow = value('comfy-workflow');
     const map = value('comfy-map');
-    if (!workflow || !map) throw new Error('--image-engine comfyui needs --comfy-workflow <file.json> and --comfy-map');
+    if (!workflow || !map)
+      throw new Error('--image-engine comfyui needs --comfy-workflow <file.json> and --comfy-map');
     settings.image = {
       kind: 'comfyui',
       url: httpUrl(value('image-url') ?? DEFAULT_URLS.comfyui, 'image-url'),
@@ -127,7 +144,8 @@ export function engineSettings(flags: Values, env: NodeJS.ProcessEnv): EngineSet
   if (videoKind === 'comfyui') {
     const workflow = value('video-workflow');
     const map = value('video-map');
-    if (!workflow || !map) throw new Error('--video-engine comfyui needs --video-workflow <file.json> and --video-map');
+    if (!workflow || !map)
+      throw new Error('--video-engine comfyui needs --video-workflow <file.json> and --video-map');
     settings.video = {
       kind: 'comfyui',
       url: httpUrl(value('video-url') ?? DEFAULT_URLS.comfyui, 'video-url'),

@@ -17,7 +17,10 @@ export class A1111StandIn extends StandInServer {
     super(async (request, response, record) => {
       const path = (request.url ?? '').split('?')[0];
       if (request.method === 'GET' && path === '/sdapi/v1/options')
-        return sendJson(response, 200, { sd_model_checkpoint: 'v1-5-pruned-emaonly.safetensors [6ce0161689]', samples_format: 'png' });
+        return sendJson(response, 200, {
+          sd_model_checkpoint: 'v1-5-pruned-emaonly.safetensors [6ce0161689]',
+          samples_format: 'png',
+        });
       if (request.method === 'GET' && path === '/sdapi/v1/progress') {
         const active = this.steps > 0;
         return sendJson(response, 200, {
@@ -49,12 +52,17 @@ export class A1111StandIn extends StandInServer {
         this.steps = body.steps ?? 20;
         this.interrupted = false;
         // Like the web UI, an interrupted job still answers, with the picture so far.
-        for (this.step = 0; this.step < this.steps && !this.interrupted; this.step++) await pause(script.stepMs);
+        for (this.step = 0; this.step < this.steps && !this.interrupted; this.step++)
+          await pause(script.stepMs);
         this.steps = 0;
         return sendJson(response, 200, {
           images: [samplePng().toString('base64')],
           parameters: body,
-          info: JSON.stringify({ prompt: (record.body as { prompt?: string }).prompt, seed: 1234, steps: body.steps }),
+          info: JSON.stringify({
+            prompt: (record.body as { prompt?: string }).prompt,
+            seed: 1234,
+            steps: body.steps,
+          }),
         });
       }
       sendJson(response, 404, { detail: 'Not Found' });

@@ -86,7 +86,12 @@ export class ComfyStandIn extends StandInServer {
             },
           });
         }
-        const job: Job = { id: randomUUID(), clientId: body.client_id, graph: body.prompt, interrupted: false };
+        const job: Job = {
+          id: randomUUID(),
+          clientId: body.client_id,
+          graph: body.prompt,
+          interrupted: false,
+        };
         this.jobs.push(job);
         sendJson(response, 200, { prompt_id: job.id, number: this.number++, node_errors: {} });
         void this.execute(job, this.script);
@@ -124,7 +129,12 @@ export class ComfyStandIn extends StandInServer {
         const clientId = url.searchParams.get('clientId') ?? randomUUID().replace(/-/g, '');
         this.sockets.set(clientId, ws);
         ws.on('close', () => this.sockets.delete(clientId));
-        ws.send(JSON.stringify({ type: 'status', data: { status: { exec_info: { queue_remaining: 0 } }, sid: clientId } }));
+        ws.send(
+          JSON.stringify({
+            type: 'status',
+            data: { status: { exec_info: { queue_remaining: 0 } }, sid: clientId },
+          }),
+        );
       });
     });
   }
@@ -158,7 +168,11 @@ export class ComfyStandIn extends StandInServer {
       return;
     }
     if (script.kind === 'node-error') {
-      this.history.set(job.id, { prompt: [0, job.id, job.graph, {}, ['9']], outputs: {}, status: { status_str: 'error', completed: false, messages: [] } });
+      this.history.set(job.id, {
+        prompt: [0, job.id, job.graph, {}, ['9']],
+        outputs: {},
+        status: { status_str: 'error', completed: false, messages: [] },
+      });
       this.emit(job, 'execution_error', {
         node_id: '3',
         node_type: 'KSampler',
@@ -179,7 +193,13 @@ export class ComfyStandIn extends StandInServer {
         : {
             gifs: [
               { filename: `${stem}.png`, subfolder: '', type: 'output', format: 'image/png' },
-              { filename: `${stem}.mp4`, subfolder: '', type: 'output', format: 'video/h264-mp4', frame_rate: 8 },
+              {
+                filename: `${stem}.mp4`,
+                subfolder: '',
+                type: 'output',
+                format: 'video/h264-mp4',
+                frame_rate: 8,
+              },
             ],
           };
     this.files.set(`${stem}.png`, samplePng());
@@ -187,7 +207,11 @@ export class ComfyStandIn extends StandInServer {
     this.history.set(job.id, {
       prompt: [0, job.id, job.graph, {}, ['9']],
       outputs: { '9': output },
-      status: { status_str: 'success', completed: true, messages: [['execution_success', { prompt_id: job.id }]] },
+      status: {
+        status_str: 'success',
+        completed: true,
+        messages: [['execution_success', { prompt_id: job.id }]],
+      },
       meta: { '9': { node_id: '9', display_node: '9', parent_node: null, real_node_id: '9' } },
     });
     this.emit(job, 'executing', { node: '9', display_node: '9' });

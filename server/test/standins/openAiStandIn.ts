@@ -13,7 +13,11 @@ export function fixtureText(name: string): string {
   return fixture(name)
     .split('\n')
     .filter((line) => line.startsWith('data: {'))
-    .map((line) => (JSON.parse(line.slice(6)) as { choices?: { delta?: { content?: string | null } }[] }).choices?.[0]?.delta?.content ?? '')
+    .map(
+      (line) =>
+        (JSON.parse(line.slice(6)) as { choices?: { delta?: { content?: string | null } }[] }).choices?.[0]
+          ?.delta?.content ?? '',
+    )
     .join('');
 }
 
@@ -49,7 +53,11 @@ async function pingUntilClosed(response: ServerResponse, pingMs: number): Promis
 
 async function replay(response: ServerResponse, script: ChatScript): Promise<void> {
   if (script.kind === 'error') return sendJson(response, script.status, script.body);
-  response.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });
+  response.writeHead(200, {
+    'content-type': 'text/event-stream',
+    'cache-control': 'no-cache',
+    connection: 'keep-alive',
+  });
   if (script.kind === 'silent') return pingUntilClosed(response, script.pingMs);
   const events = fixture(script.fixture).split(/(?<=\n\n)/);
   await pause(script.firstDelayMs ?? 0);

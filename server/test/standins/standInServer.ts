@@ -10,7 +10,11 @@ export interface RecordedRequest {
   aborted: boolean;
 }
 
-export type Handler = (request: IncomingMessage, response: ServerResponse, record: RecordedRequest) => unknown;
+export type Handler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  record: RecordedRequest,
+) => unknown;
 
 /** A loopback HTTP server that records every request, for the engine adapters' stand-ins. */
 export class StandInServer {
@@ -89,7 +93,10 @@ export class StandInServer {
 
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  response.writeHead(status, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) });
+  response.writeHead(status, {
+    'content-type': 'application/json',
+    'content-length': Buffer.byteLength(text),
+  });
   response.end(text);
 }
 
