@@ -17,7 +17,7 @@ import { measureVideos } from './videos';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** Benches of other parts of the system, run after this one when present. */
-const OTHER_BENCHES = ['reveal.ts', 'server-load.ts'];
+const OTHER_BENCHES = ['reveal.ts', 'server-load.ts', 'engine-adapter.ts'];
 const OTHER_BENCH_LIMIT_MS = 10 * 60_000;
 
 function buildFigures(sizes: Awaited<ReturnType<typeof measureBuild>>): Figure[] {
