@@ -1,6 +1,9 @@
 // `npm start`: the local content backend and the Vite dev server pointed at it. Ctrl-C stops both.
 // `--port <n>` (or ZENTAVO_PORT) moves the backend, `--app-port <n>` (or ZENTAVO_APP_PORT) the app;
 // every other argument goes to the backend, e.g. `npm start -- --processing-ms 20000 --fail-marker fail`.
+// Real engines are backend arguments too (docs/engines.md), e.g.
+// `npm start -- --text-url http://127.0.0.1:11434/v1 --text-model llama3.2`; their ZENTAVO_* variables and
+// API keys reach the backend through the environment.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
