@@ -89,6 +89,18 @@ describe('image engines behind the image channel', () => {
     },
   );
 
+  it('comfyui: without its progress socket the history tells when the picture is done', async () => {
+    comfy.script = { kind: 'run', stepMs: 10, steps: 3, output: 'image' };
+    comfy.refuseSockets = true;
+    try {
+      const frames = await draw('comfyui', 'no socket');
+      expect(frames.map((frame) => frame.type)).toEqual(['message']);
+      expect(pictureOf(frames[0]).width).toBe(16);
+    } finally {
+      comfy.refuseSockets = false;
+    }
+  });
+
   it('sends each engine the prompt and the request in its own wire format', async () => {
     const last = <T>(server: StandInServer, path: string) =>
       server.requests.filter((item) => item.path.startsWith(path)).at(-1)?.body as T;
@@ -106,8 +118,7 @@ describe('image engines behind the image channel', () => {
       width: 512,
       height: 512,
     });
-    const job = comfy.jobs.at(-1)!;
-    expect(comfy.input(job, '6', 'text')).toBe('a lighthouse at dusk');
+    const job = comfy.jobs.find((item) => comfy.input(item, '6', 'text') === 'a lighthouse at dusk')!;
     expect(comfy.input(job, '3', 'steps')).toBe(12);
     expect(comfy.input(job, '5', 'width')).toBe(512);
     expect(comfy.input(job, '7', 'text')).toBe('text, watermark');

@@ -84,6 +84,7 @@ export class ComfyClient {
           .catch(() => undefined);
     };
     let onStop: () => void = () => undefined;
+    let ended = false;
     try {
       const finished = new Promise<void>((resolve, reject) => {
         onStop = () => {
@@ -134,9 +135,9 @@ export class ComfyClient {
         });
         // Without the socket (or when it drops) the history says when the prompt is done.
         const poll = async () => {
-          while (!stop.aborted) {
+          while (!stop.aborted && !ended) {
             await new Promise((wake) => setTimeout(wake, HISTORY_POLL_MS));
-            if (!promptId || stop.aborted) continue;
+            if (!promptId || stop.aborted || ended) continue;
             const entry = await this.history(promptId, stop).catch(() => undefined);
             const status = (entry as { status?: { completed?: unknown; status_str?: unknown } } | undefined)
               ?.status;
@@ -171,6 +172,7 @@ export class ComfyClient {
     } finally {
       // A prompt that has ended is not abandoned when the caller goes away later.
       stop.removeEventListener('abort', onStop);
+      ended = true;
       socket?.removeAllListeners('close');
       socket?.terminate();
     }

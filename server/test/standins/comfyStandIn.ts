@@ -26,6 +26,8 @@ interface Job {
 export class ComfyStandIn extends StandInServer {
   script: RunScript = { kind: 'run', stepMs: 10, steps: 4, output: 'image' };
   readonly jobs: Job[] = [];
+  /** As behind a proxy that does not pass WebSocket upgrades. */
+  refuseSockets = false;
   private readonly sockets = new Map<string, WebSocket>();
   private readonly history = new Map<string, unknown>();
   private readonly files = new Map<string, Buffer>();
@@ -124,7 +126,7 @@ export class ComfyStandIn extends StandInServer {
     const sockets = new WebSocketServer({ noServer: true });
     this.httpServer.on('upgrade', (request, socket, head) => {
       const url = new URL(request.url ?? '/', 'http://stand-in');
-      if (url.pathname !== '/ws') return socket.destroy();
+      if (url.pathname !== '/ws' || this.refuseSockets) return socket.destroy();
       sockets.handleUpgrade(request, socket, head, (ws) => {
         const clientId = url.searchParams.get('clientId') ?? randomUUID().replace(/-/g, '');
         this.sockets.set(clientId, ws);
