@@ -13,9 +13,9 @@ export function connectionSignal(socket: WebSocket, stopping: AbortSignal): Abor
 }
 
 /** Runs engine work whose faults the user should read: they become the request's "failed" frame. */
-export async function reportingEngineFaults(work: () => Promise<void>): Promise<void> {
+export async function reportingEngineFaults<T>(work: () => Promise<T>): Promise<T> {
   try {
-    await work();
+    return await work();
   } catch (error) {
     if (error instanceof EngineError) throw new FrameError(error.message);
     throw error;

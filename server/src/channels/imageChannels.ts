@@ -36,20 +36,16 @@ export function imageChannels(app: FastifyInstance, backend: Backend): void {
         if (prompt.trim() === '') throw new FrameError('Please enter a prompt first');
         const steps = intField(frame, 'number_inference', { min: 1, max: 150, fallback: 51 });
         if (frame.strength !== undefined) realField(frame, 'strength', 0, 50);
-        await reportingEngineFaults(async () => {
-          const jpeg = await backend.engines.image.generate(
-            prompt,
-            steps,
-            async (fraction) => {
-              sendFrame(socket, {
-                type: 'status',
-                message: `Generating image... ${Math.round(fraction * 100)}%`,
-              });
-            },
-            signal,
-          );
-          sendFrame(socket, { type: 'message', message: 'Image generated', image: wrapImage(jpeg) });
-        });
+        const progress = async (fraction: number) => {
+          sendFrame(socket, {
+            type: 'status',
+            message: `Generating image... ${Math.round(fraction * 100)}%`,
+          });
+        };
+        const jpeg = await reportingEngineFaults(() =>
+          backend.engines.image.generate(prompt, steps, progress, signal),
+        );
+        sendFrame(socket, { type: 'message', message: 'Image generated', image: wrapImage(jpeg) });
       },
       (reason) => sendFrame(socket, { type: 'failed', message: reason }),
     );

@@ -22,37 +22,30 @@ export function translationChannel(app: FastifyInstance, backend: Backend): void
         socket,
         backend.log,
         MAX_REQUEST_BYTES,
-        (frame: Frame) =>
-          reportingEngineFaults(async () => {
-            const text = textField(frame, 'text', { maxLength: 100_000 });
-            const conversion = textField(frame, 'conversion', { maxLength: 40 });
-            const languageCode = backend.accounts.languageCodeOf(userId);
-            if (conversion === 'default_to_english') {
-              const index = intField(frame, 'token_used', { min: 0, max: 3, fallback: 0 });
-              const english = await backend.engines.translation.translate(
-                text,
-                'to_english',
-                languageCode,
-                signal,
-              );
-              sendFrame(socket, {
-                type: 'message',
-                return_type: 'translation_start',
-                message: english,
-                token_used: index,
-              });
-            } else if (conversion === 'english_to_default') {
-              const translated = await backend.engines.translation.translate(
-                text,
-                'from_english',
-                languageCode,
-                signal,
-              );
-              sendFrame(socket, { type: 'message', return_type: 'translation_return', message: translated });
-            } else {
-              throw new FrameError('"conversion" must be "default_to_english" or "english_to_default"');
-            }
-          }),
+        async (frame: Frame) => {
+          const text = textField(frame, 'text', { maxLength: 100_000 });
+          const conversion = textField(frame, 'conversion', { maxLength: 40 });
+          const languageCode = backend.accounts.languageCodeOf(userId);
+          if (conversion === 'default_to_english') {
+            const index = intField(frame, 'token_used', { min: 0, max: 3, fallback: 0 });
+            const english = await reportingEngineFaults(() =>
+              backend.engines.translation.translate(text, 'to_english', languageCode, signal),
+            );
+            sendFrame(socket, {
+              type: 'message',
+              return_type: 'translation_start',
+              message: english,
+              token_used: index,
+            });
+          } else if (conversion === 'english_to_default') {
+            const translated = await reportingEngineFaults(() =>
+              backend.engines.translation.translate(text, 'from_english', languageCode, signal),
+            );
+            sendFrame(socket, { type: 'message', return_type: 'translation_return', message: translated });
+          } else {
+            throw new FrameError('"conversion" must be "default_to_english" or "english_to_default"');
+          }
+        },
         reject,
       );
     },
