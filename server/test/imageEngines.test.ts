@@ -151,6 +151,20 @@ describe('image engines behind the image channel', () => {
       'The image engine answered 500: OutOfMemoryError: CUDA out of memory.',
     ],
     [
+      'openai',
+      () =>
+        (openAi.image = {
+          status: 200,
+          body: { created: 1, data: [{ b64_json: Buffer.from('RIFF\0\0\0\0WEBPVP8 ').toString('base64') }] },
+        }),
+      'The image engine sent a picture that is neither PNG nor JPEG',
+    ],
+    [
+      'openai',
+      () => (openAi.image = { status: 200, body: { created: 1, data: [] } }),
+      'The image engine sent no picture',
+    ],
+    [
       'comfyui',
       () => (comfy.script = { kind: 'invalid' }),
       'The image engine answered 400: Prompt outputs failed validation',

@@ -139,6 +139,36 @@ describe('the ComfyUI video engine behind the job queue', () => {
     expect((await normal.until(ended(next))).at(-1)?.type).toBe('finished');
   });
 
+  it('deleting the account of the running job interrupts it, and the next job runs', async () => {
+    comfy.script = { kind: 'run', stepMs: 200, steps: 50, output: 'video' };
+    const leaving = await newAccount(server);
+    const before = comfy.requests.length;
+    await post(server, '/api/videos_prompt', {
+      user_id: leaving.id,
+      video_name: 'gone',
+      video_description: 'a job whose owner leaves',
+      video_category_id: 1,
+    });
+    await comfy.waitFor((item) => comfy.requests.indexOf(item) >= before && item.path === '/prompt');
+    // Under way: ComfyUI has started it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await fetch(`${server.url}/api/r_u/${leaving.id}`)).status).toBe(200);
+    const interrupt = await comfy.waitFor(
+      (item) => comfy.requests.indexOf(item) >= before && item.path === '/interrupt',
+    );
+    expect(interrupt.body).toEqual({ prompt_id: comfy.jobs.at(-1)!.id });
+
+    comfy.script = { kind: 'run', stepMs: 5, steps: 2, output: 'video' };
+    await post(server, '/api/videos_prompt', {
+      user_id: user.id,
+      video_name: 'after',
+      video_description: 'after the deletion',
+      video_category_id: 1,
+    });
+    const next = await newestVideoId();
+    expect((await normal.until(ended(next))).at(-1)?.type).toBe('finished');
+  });
+
   it('stopping the backend interrupts the running job, which stays pending for the next start', async () => {
     comfy.script = { kind: 'run', stepMs: 200, steps: 50, output: 'video' };
     const local = await startTestServer({

@@ -85,6 +85,8 @@ export class ComfyClient {
     };
     let onStop: () => void = () => undefined;
     let ended = false;
+    const early: SocketMessage[] = [];
+    let handle: (message: SocketMessage) => void = () => undefined;
     try {
       const finished = new Promise<void>((resolve, reject) => {
         onStop = () => {
@@ -92,15 +94,7 @@ export class ComfyClient {
           reject(signal?.aborted ? new EngineCancelled() : this.endpoint.timeoutFault(this.timeoutMs));
         };
         stop.addEventListener('abort', onStop, { once: true });
-        socket?.on('message', (data, isBinary) => {
-          // Binary messages are live previews.
-          if (isBinary || !promptId) return;
-          let message: SocketMessage;
-          try {
-            message = JSON.parse(data.toString()) as SocketMessage;
-          } catch {
-            return;
-          }
+        handle = (message: SocketMessage) => {
           const detail = message.data ?? {};
           if (detail.prompt_id !== promptId) return;
           switch (message.type) {
@@ -132,6 +126,19 @@ export class ComfyClient {
               reject(new EngineError(`${this.name} was interrupted`));
               break;
           }
+        };
+        socket?.on('message', (data, isBinary) => {
+          // Binary messages are live previews.
+          if (isBinary) return;
+          let message: SocketMessage;
+          try {
+            message = JSON.parse(data.toString()) as SocketMessage;
+          } catch {
+            return;
+          }
+          // The prompt may start before the reply that names it has been read.
+          if (promptId) handle(message);
+          else early.push(message);
         });
         // Without the socket (or when it drops) the history says when the prompt is done.
         const poll = async () => {
@@ -160,6 +167,7 @@ export class ComfyClient {
       if (typeof queued.prompt_id !== 'string')
         throw new EngineError(`${this.name} did not queue the workflow`);
       promptId = queued.prompt_id;
+      for (const message of early.splice(0)) handle(message);
       if (stop.aborted) abandon();
       await finished;
       const files = outputFiles(await this.history(promptId, stop));
