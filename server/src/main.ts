@@ -34,6 +34,7 @@ Engines (demo engines when not given; each flag can also be set by the variable 
   --image-engine <kind>   demo, openai, a1111 or comfyui                     ZENTAVO_IMAGE_ENGINE
   --image-url <url>       the image server (a1111 :7860, comfyui :8188)      ZENTAVO_IMAGE_URL
   --image-model <name>    model for the openai images API (optional)         ZENTAVO_IMAGE_MODEL
+  --image-size <WxH>      picture size asked for (512x512)                   ZENTAVO_IMAGE_SIZE
   --comfy-workflow <file> ComfyUI workflow in API form for pictures          ZENTAVO_COMFY_WORKFLOW
   --comfy-map <map>       its inputs, e.g. prompt=6.text,steps=3.steps,seed=3.seed,width=5.width,height=5.height
                                                                              ZENTAVO_COMFY_MAP

@@ -23,7 +23,7 @@ describe('engine settings from flags and the environment', () => {
     );
     expect(settings).toEqual({
       text: { url: 'http://127.0.0.1:11434/v1', model: 'llama3.2', apiKey: 'sk-env', timeoutMs: 120_000 },
-      image: { kind: 'a1111', url: 'http://127.0.0.1:7860', apiKey: undefined },
+      image: { kind: 'a1111', url: 'http://127.0.0.1:7860', apiKey: undefined, width: 512, height: 512 },
     });
   });
 
@@ -33,10 +33,15 @@ describe('engine settings from flags and the environment', () => {
 
   it('reads a ComfyUI workflow and its map', () => {
     const settings = engineSettings(
-      { 'image-engine': 'comfyui', 'comfy-workflow': WORKFLOW, 'comfy-map': MAP },
+      { 'image-engine': 'comfyui', 'comfy-workflow': WORKFLOW, 'comfy-map': MAP, 'image-size': '1024x768' },
       {},
     );
-    expect(settings.image).toMatchObject({ kind: 'comfyui', url: 'http://127.0.0.1:8188' });
+    expect(settings.image).toMatchObject({
+      kind: 'comfyui',
+      url: 'http://127.0.0.1:8188',
+      width: 1024,
+      height: 768,
+    });
     expect(settings.image?.kind === 'comfyui' && settings.image.workflow.map.prompt).toEqual({
       node: '6',
       input: 'text',
@@ -57,6 +62,7 @@ describe('engine settings from flags and the environment', () => {
       /http:\/\/ or https:\/\//,
     ],
     ['an unknown image engine', { 'image-engine': 'midjourney' }, {}, /one of demo, openai, a1111, comfyui/],
+    ['a size that is not W x H', { 'image-engine': 'a1111', 'image-size': '512' }, {}, /such as 512x512/],
     ['the OpenAI images API without an address', { 'image-engine': 'openai' }, {}, /needs --image-url/],
     ['ComfyUI without a map', { 'image-engine': 'comfyui', 'comfy-workflow': WORKFLOW }, {}, /--comfy-map/],
     [
@@ -105,7 +111,7 @@ describe('the start-up check', () => {
     );
     const lines = await checkEngines({
       text: { url: openAi.baseUrl, model: 'llama3.2', timeoutMs: 1000 },
-      image: { kind: 'a1111', url: 'http://127.0.0.1:9' },
+      image: { kind: 'a1111', url: 'http://127.0.0.1:9', width: 512, height: 512 },
       ...video,
     });
     expect(lines[0]).toMatch(/^Text engine at 127\.0\.0\.1:\d+: model llama3\.2 is there\.$/);

@@ -37,12 +37,21 @@ describe('image engines behind the image channel', () => {
   const servers: Record<string, TestServer> = {};
 
   const settings = (): Record<string, ImageSettings> => ({
-    openai: { kind: 'openai', url: openAi.baseUrl, model: 'stablediffusion', apiKey: 'sk-image' },
-    a1111: { kind: 'a1111', url: a1111.url },
+    openai: {
+      kind: 'openai',
+      url: openAi.baseUrl,
+      model: 'stablediffusion',
+      apiKey: 'sk-image',
+      width: 512,
+      height: 512,
+    },
+    a1111: { kind: 'a1111', url: a1111.url, width: 768, height: 512 },
     comfyui: {
       kind: 'comfyui',
       url: comfy.url,
       workflow: loadWorkflow(COMFY_IMAGE_WORKFLOW, COMFY_IMAGE_MAP),
+      width: 512,
+      height: 512,
     },
   });
 
@@ -115,7 +124,7 @@ describe('image engines behind the image channel', () => {
     expect(last(a1111, '/sdapi/v1/txt2img')).toMatchObject({
       prompt: 'a lighthouse at dusk',
       steps: 12,
-      width: 512,
+      width: 768,
       height: 512,
     });
     const job = comfy.jobs.find((item) => comfy.input(item, '6', 'text') === 'a lighthouse at dusk')!;

@@ -7,8 +7,6 @@ import { a1111ImageEngine } from './a1111ImageEngine';
 import { ComfyClient } from './comfyClient';
 import { comfyImageEngine, comfyVideoEngine } from './comfyEngines';
 
-/** The channel carries square pictures; the demo engine draws 512 x 512 too. */
-const IMAGE_SIZE = 512;
 const IMAGE_TIMEOUT_MS = 10 * 60_000;
 const VIDEO_TIMEOUT_MS = 2 * 60 * 60_000;
 const PROGRESS_EVERY_MS = 500;
@@ -44,14 +42,14 @@ export function createEngines(settings: EngineSettings): Partial<Engines> {
       engines.image = openAiImageEngine({
         endpoint,
         model: image.model,
-        size: `${IMAGE_SIZE}x${IMAGE_SIZE}`,
+        size: `${image.width}x${image.height}`,
         timeoutMs: IMAGE_TIMEOUT_MS,
       });
     else if (image.kind === 'a1111')
       engines.image = a1111ImageEngine({
         endpoint,
-        width: IMAGE_SIZE,
-        height: IMAGE_SIZE,
+        width: image.width,
+        height: image.height,
         timeoutMs: IMAGE_TIMEOUT_MS,
         progressEveryMs: PROGRESS_EVERY_MS,
       });
@@ -59,8 +57,8 @@ export function createEngines(settings: EngineSettings): Partial<Engines> {
       engines.image = comfyImageEngine({
         client: new ComfyClient(endpoint, IMAGE_TIMEOUT_MS),
         workflow: image.workflow,
-        width: IMAGE_SIZE,
-        height: IMAGE_SIZE,
+        width: image.width,
+        height: image.height,
       });
   }
   if (settings.video) {

@@ -11,6 +11,7 @@ export const ENGINE_FLAGS = {
   'image-engine': 'ZENTAVO_IMAGE_ENGINE',
   'image-url': 'ZENTAVO_IMAGE_URL',
   'image-model': 'ZENTAVO_IMAGE_MODEL',
+  'image-size': 'ZENTAVO_IMAGE_SIZE',
   'comfy-workflow': 'ZENTAVO_COMFY_WORKFLOW',
   'comfy-map': 'ZENTAVO_COMFY_MAP',
   'video-engine': 'ZENTAVO_VIDEO_ENGINE',
@@ -32,6 +33,13 @@ export const VIDEO_ENGINES = ['demo', 'comfyui'] as const;
 
 const DEFAULT_URLS = { a1111: 'http://127.0.0.1:7860', comfyui: 'http://127.0.0.1:8188' } as const;
 const DEFAULT_TEXT_TIMEOUT_MS = 120_000;
+const DEFAULT_SIZE = '512x512';
+
+function pictureSize(value: string): PictureSize {
+  const match = /^(\d{2,4})x(\d{2,4})$/.exec(value);
+  if (!match) throw new Error(`--image-size needs a size such as 512x512, got "${value}"`);
+  return { width: Number(match[1]), height: Number(match[2]) };
+}
 
 export interface TextSettings {
   url: string;
@@ -41,10 +49,18 @@ export interface TextSettings {
   timeoutMs: number;
 }
 
-export type ImageSettings =
-  | { kind: 'openai'; url: string; model?: string; apiKey?: string }
-  | { kind: 'a1111'; url: string; apiKey?: string }
-  | { kind: 'comfyui'; url: string; apiKey?: string; workflow: ComfyWorkflow };
+/** The picture's size in pixels; the app shows it as a square. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+export type ImageSettings = PictureSize &
+  (
+    | { kind: 'openai'; url: string; model?: string; apiKey?: string }
+    | { kind: 'a1111'; url: string; apiKey?: string }
+    | { kind: 'comfyui'; url: string; apiKey?: string; workflow: ComfyWorkflow }
+  );
 
 export interface VideoSettings {
   kind: 'comfyui';
@@ -111,11 +127,13 @@ export function engineSettings(flags: Values, env: NodeJS.ProcessEnv): EngineSet
 
   const imageKind = oneOf(value('image-engine') ?? 'demo', IMAGE_ENGINES, 'image-engine');
   const imageKey = key(env, API_KEY_VARIABLES.image);
+  const size = pictureSize(value('image-size') ?? DEFAULT_SIZE);
   if (imageKind === 'openai') {
     const url = value('image-url');
     if (!url)
       throw new Error('--image-engine openai needs --image-url (for example http://127.0.0.1:8080/v1)');
     settings.image = {
+      ...size,
       kind: 'openai',
       url: httpUrl(url, 'image-url'),
       model: value('image-model'),
@@ -123,6 +141,7 @@ export function engineSettings(flags: Values, env: NodeJS.ProcessEnv): EngineSet
     };
   } else if (imageKind === 'a1111') {
     settings.image = {
+      ...size,
       kind: 'a1111',
       url: httpUrl(value('image-url') ?? DEFAULT_URLS.a1111, 'image-url'),
       apiKey: imageKey,
@@ -133,6 +152,7 @@ export function engineSettings(flags: Values, env: NodeJS.ProcessEnv): EngineSet
     if (!workflow || !map)
       throw new Error('--image-engine comfyui needs --comfy-workflow <file.json> and --comfy-map');
     settings.image = {
+      ...size,
       kind: 'comfyui',
       url: httpUrl(value('image-url') ?? DEFAULT_URLS.comfyui, 'image-url'),
       apiKey: imageKey,
