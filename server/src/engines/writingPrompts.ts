@@ -115,8 +115,6 @@ const TEMPLATES: Readonly<Record<number, Template>> = {
   },
 };
 
-export const hasWritingPrompt = (templateId: number): boolean => templateId in TEMPLATES;
-
 export function writingPrompt(request: TextRequest): ChatPrompt {
   const template = TEMPLATES[request.templateId];
   if (!template) throw new Error(`No prompt for template ${request.templateId}`);

@@ -160,6 +160,8 @@ export class VideoQueue {
   }
 
   private finish(id: number, fileName: string): void {
+    // Finished just as the backend stops: the job stays pending and is made again at the next start.
+    if (this.closed) return rmSync(join(this.deps.storageDir, fileName), { force: true });
     this.rendering = undefined;
     this.current = undefined;
     const isPro = this.currentIsPro;
