@@ -16,7 +16,7 @@ export interface CallOptions {
   /** Sent as JSON. */
   json?: unknown;
   signal?: AbortSignal;
-  /** Gives up after this long without the reply's head (the body may take longer). */
+  /** Gives up after this long without the reply's head. */
   timeoutMs?: number;
 }
 
@@ -61,8 +61,16 @@ export class EngineEndpoint {
 
   /** A request whose reply is 2xx; anything else is an `EngineError` with the server's own message. */
   async call(path: string, options: CallOptions = {}): Promise<Response> {
-    const signals = [options.signal, options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined];
-    const signal = AbortSignal.any(signals.filter((item): item is AbortSignal => item !== undefined));
+    // The limit covers the wait for the reply's head only: a large body (a video) may take longer.
+    const limit = new AbortController();
+    let timedOut = false;
+    const timer = options.timeoutMs
+      ? setTimeout(() => {
+          timedOut = true;
+          limit.abort();
+        }, options.timeoutMs)
+      : undefined;
+    const signal = options.signal ? AbortSignal.any([options.signal, limit.signal]) : limit.signal;
     let reply: Response;
     try {
       reply = await fetch(this.url(path), {
@@ -74,8 +82,12 @@ export class EngineEndpoint {
         body: options.json === undefined ? undefined : JSON.stringify(options.json),
         signal,
       });
-    } catch (error) {
-      throw this.transportFault(error, options);
+    } catch {
+      if (options.signal?.aborted) throw new EngineCancelled();
+      if (timedOut) throw this.timeoutFault(options.timeoutMs);
+      throw new EngineError(`${this.name} cannot be reached at ${displayAddress(this.baseUrl)}`);
+    } finally {
+      clearTimeout(timer);
     }
     if (!reply.ok) throw await this.httpFault(reply);
     return reply;
@@ -91,10 +103,9 @@ export class EngineEndpoint {
   }
 
   /** What went wrong while a reply's body was read. */
-  bodyFault(error: unknown, options: Pick<CallOptions, 'signal' | 'timeoutMs'>): EngineError {
+  bodyFault(error: unknown, options: Pick<CallOptions, 'signal'>): EngineError {
     if (error instanceof EngineError) return error;
     if (options.signal?.aborted) return new EngineCancelled();
-    if (isTimeout(error)) return this.timeoutFault(options.timeoutMs);
     if (error instanceof SyntaxError)
       return new EngineError(`${this.name} sent a reply that is not valid JSON`);
     return new EngineError(`${this.name} broke off its reply`);
@@ -103,12 +114,6 @@ export class EngineEndpoint {
   timeoutFault(timeoutMs = 0): EngineError {
     const limit = timeoutMs < 1000 ? `${timeoutMs} ms` : `${Math.round(timeoutMs / 1000)} s`;
     return new EngineError(`${this.name} did not answer within ${limit}`);
-  }
-
-  private transportFault(error: unknown, options: CallOptions): EngineError {
-    if (options.signal?.aborted) return new EngineCancelled();
-    if (isTimeout(error)) return this.timeoutFault(options.timeoutMs);
-    return new EngineError(`${this.name} cannot be reached at ${displayAddress(this.baseUrl)}`);
   }
 
   private async httpFault(reply: Response): Promise<EngineError> {
@@ -123,8 +128,3 @@ export class EngineEndpoint {
     return new EngineError(this.reason(message ? `${head}: ${message}` : head));
   }
 }
-
-const isTimeout = (error: unknown): boolean =>
-  error instanceof DOMException
-    ? error.name === 'TimeoutError'
-    : error instanceof Error && error.name === 'TimeoutError';
