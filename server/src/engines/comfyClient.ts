@@ -47,6 +47,40 @@ function outputFiles(entry: unknown): ComfyFile[] {
   return files;
 }
 
+/** What one socket message says about a prompt. */
+type PromptEvent =
+  | { kind: 'running' }
+  | { kind: 'progress'; fraction: number }
+  | { kind: 'done' }
+  | { kind: 'failed'; reason: string };
+
+function promptEvent({ type, data = {} }: SocketMessage, name: string): PromptEvent | undefined {
+  switch (type) {
+    case 'execution_start':
+      return { kind: 'running' };
+    case 'progress':
+      return typeof data.value === 'number' && typeof data.max === 'number' && data.max > 0
+        ? { kind: 'progress', fraction: Math.min(1, data.value / data.max) }
+        : { kind: 'running' };
+    case 'executing':
+      // A null node: the prompt has run to its end.
+      return data.node === null ? { kind: 'done' } : { kind: 'running' };
+    case 'execution_success':
+      return { kind: 'done' };
+    case 'execution_error': {
+      const what = String(data.exception_message ?? 'unknown error').trim();
+      return {
+        kind: 'failed',
+        reason: `${name} failed in node ${String(data.node_id)} (${String(data.node_type)}): ${what}`,
+      };
+    }
+    case 'execution_interrupted':
+      return { kind: 'failed', reason: `${name} was interrupted` };
+    default:
+      return undefined;
+  }
+}
+
 /**
  * Runs workflows on a ComfyUI server: `POST /prompt`, progress from the `/ws` socket's `progress`
  * events, the result from `/history/{id}`, the files from `/view`. An abandoned prompt is taken off
@@ -95,37 +129,12 @@ export class ComfyClient {
         };
         stop.addEventListener('abort', onStop, { once: true });
         handle = (message: SocketMessage) => {
-          const detail = message.data ?? {};
-          if (detail.prompt_id !== promptId) return;
-          switch (message.type) {
-            case 'execution_start':
-              running = true;
-              break;
-            case 'progress':
-              running = true;
-              if (typeof detail.value === 'number' && typeof detail.max === 'number' && detail.max > 0)
-                onProgress(Math.min(1, detail.value / detail.max));
-              break;
-            case 'executing':
-              running = true;
-              if (detail.node === null) resolve();
-              break;
-            case 'execution_success':
-              resolve();
-              break;
-            case 'execution_error':
-              reject(
-                new EngineError(
-                  this.endpoint.reason(
-                    `${this.name} failed in node ${String(detail.node_id)} (${String(detail.node_type)}): ${String(detail.exception_message ?? 'unknown error').trim()}`,
-                  ),
-                ),
-              );
-              break;
-            case 'execution_interrupted':
-              reject(new EngineError(`${this.name} was interrupted`));
-              break;
-          }
+          if (message.data?.prompt_id !== promptId) return;
+          const event = promptEvent(message, this.name);
+          if (event?.kind === 'failed') return reject(new EngineError(this.endpoint.reason(event.reason)));
+          if (event) running = true;
+          if (event?.kind === 'progress') onProgress(event.fraction);
+          if (event?.kind === 'done') resolve();
         };
         socket?.on('message', (data, isBinary) => {
           // Binary messages are live previews.
