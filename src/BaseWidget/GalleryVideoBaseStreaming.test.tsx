@@ -11,7 +11,7 @@ import { FakeVisibilityWatcher, visibilityWatcher } from '../platform/visibility
 import { feedbackStore } from '../Services/feedbackStore';
 import { FeedbackHost } from './FeedbackHost';
 import { GalleryVideoStreamingBaseWidget } from './GalleryVideoBaseStreaming';
-import { streamAddress } from './video/videoAddress';
+import { streamAddress } from '../Services/videoAddress';
 import { inlinePlayerKey } from './VideoSingleStreamWidget';
 
 const address = 'https://store.example/videos/a.mp4';

@@ -27,7 +27,7 @@ import { copyVideoName } from './video/copyVideoName';
 import { formatCountdown } from './video/countdown';
 import { QueueStatus, videoAreaFor } from './video/queueStatus';
 import { shareVideo } from './video/shareVideo';
-import { videoAddress } from './video/videoAddress';
+import { videoAddress } from '../Services/videoAddress';
 import { VideoWaitingView } from './VideoPlayerBox';
 import { inlinePlayerFrame, VideoSingleStreamWidget } from './VideoSingleStreamWidget';
 

@@ -10,7 +10,7 @@ import { navIcon } from './navIcons';
 import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { prefetchLikelyNext } from './prefetch';
 import { ScreensExample } from './ScreensExample';
-import { screenTitle, useDocumentTitle } from './screenTitle';
+import { screenTitle, useDocumentTitle } from '../BaseWidget/screenTitle';
 import styles from './shell.module.css';
 import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';

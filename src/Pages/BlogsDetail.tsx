@@ -7,7 +7,7 @@ import { appColors } from '../designTokens';
 import { appBlogsDetailServices } from './blogsDetail/appBlogsDetailServices';
 import { BlogsDetailModel } from './blogsDetail/blogsDetailModel';
 import { IdeaDropdown } from './blogsDetail/IdeaDropdown';
-import { useStoreState, useToolModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useToolModel } from '../state/pageModel';
 import { PastProjectsList } from './writingTools/PastProjectsList';
 import { blogsDetailTool } from './writingTools/toolDefinitions';
 import styles from './BlogsDetail.module.css';

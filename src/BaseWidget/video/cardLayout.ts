@@ -1,5 +1,5 @@
 import type { PlatformName } from '../../platform/platformInfo';
-import { RetriveJsonFromFile } from '../../Pages/RetriveJsonFromFile';
+import { RetriveJsonFromFile } from '../../Locale/languageTables';
 
 /** Card width: 512 on the desktop systems, 300 on phones and in a plain browser. */
 export function getwidth(platform: PlatformName): number {

@@ -3,7 +3,7 @@ import { AskAITextWidget } from '../../BaseWidget/AskAITextWidget';
 import { ProgressRow } from '../../BaseWidget/RunningStatus';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
 import { useT } from '../../Locale/app_localizations';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useStoreState } from '../../state/pageModel';
 import { OutputCard } from './OutputCard';
 import { PastProjectsList } from './PastProjectsList';
 import { ToolInputs } from './ToolInputs';

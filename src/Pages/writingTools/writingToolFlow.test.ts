@@ -8,7 +8,7 @@ import {
   rewriteTool,
   type ToolDefinition,
 } from './toolDefinitions';
-import { elapse, reply, sentObjects, toolFixture } from './testFixture';
+import { elapse, reply, sentObjects, toolFixture } from './writingTool.fixture';
 import type { CompletedText } from './writingToolFlow';
 
 beforeEach(() => {
