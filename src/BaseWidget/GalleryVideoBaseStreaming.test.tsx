@@ -12,7 +12,7 @@ import { feedbackStore } from '../Services/feedbackStore';
 import { FeedbackHost } from './FeedbackHost';
 import { GalleryVideoStreamingBaseWidget } from './GalleryVideoBaseStreaming';
 import { streamAddress } from '../Services/videoAddress';
-import { inlinePlayerKey } from './VideoSingleStreamWidget';
+import { inlinePlayerKey } from './video/inlinePlayerFrame';
 
 const address = 'https://store.example/videos/a.mp4';
 let players: FakeVideoPlayers;

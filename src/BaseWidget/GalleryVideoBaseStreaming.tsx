@@ -29,7 +29,8 @@ import { QueueStatus, videoAreaFor } from './video/queueStatus';
 import { shareVideo } from './video/shareVideo';
 import { videoAddress } from '../Services/videoAddress';
 import { VideoWaitingView } from './VideoPlayerBox';
-import { inlinePlayerFrame, VideoSingleStreamWidget } from './VideoSingleStreamWidget';
+import { inlinePlayerFrame } from './video/inlinePlayerFrame';
+import { VideoSingleStreamWidget } from './VideoSingleStreamWidget';
 
 export interface GalleryVideoStreamingBaseWidgetProps {
   video: Videos;

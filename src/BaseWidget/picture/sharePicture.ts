@@ -4,7 +4,7 @@ import { documentsDirectory, type DocumentsDirectory } from '../../platform/docu
 import { shareSheet, type ShareOutcome, type ShareSheet } from '../../platform/share';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { storeImageRequest } from '../../Services/WsServices';
-import { epochMicros } from '../video/shareVideo';
+import { epochMicros } from '../../Utility/epochMicros';
 
 export interface PictureShareServices {
   capture: ViewCapture;

@@ -3,7 +3,8 @@ import { FakeDownloader } from '../../platform/download';
 import { FakeFileCache } from '../../platform/fileCache';
 import { FakeInAppReview, type InAppReview } from '../../platform/inAppReview';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from '../../platform/share';
-import { epochMicros, shareVideo, type ShareServices } from './shareVideo';
+import { epochMicros } from '../../Utility/epochMicros';
+import { shareVideo, type ShareServices } from './shareVideo';
 
 const address = 'https://store.example/videos/a.mp4';
 const SUBJECT = 'Generate Awesome unique images, text , Music using AI';

@@ -16,15 +16,6 @@ export interface ShareServices {
   nowMicros: () => number;
 }
 
-let lastStamp = 0;
-
-/** Microseconds since the epoch, strictly increasing within the session so file names never repeat. */
-export function epochMicros(): number {
-  const stamp = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastStamp = Math.max(stamp, lastStamp + 1);
-  return lastStamp;
-}
-
 /** The running app's share services; their platform code loads with the first share, not the first screen. */
 async function appShareServices(): Promise<ShareServices> {
   return (await import('./shareServices')).shareServices();
