@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppGeneration } from './appRoot';
+import { useAppGeneration } from './state/appRoot';
 import { FeedbackHost } from './BaseWidget/FeedbackHost';
 import { UpdateSnackBar } from './BaseWidget/UpdateSnackBar';
 import { LocalizationScope, textDirection, useResolvedDeviceLocale, useT } from './Locale/app_localizations';
