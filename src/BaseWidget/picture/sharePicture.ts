@@ -8,7 +8,8 @@ import { epochMicros } from '../../Utility/epochMicros';
 
 export interface PictureShareServices {
   capture: ViewCapture;
-  documents: DocumentsDirectory;
+  /** Only writes: the picture is made on the device. */
+  documents: Pick<DocumentsDirectory, 'writeFile'>;
   shareSheet: ShareSheet;
   /** Current time in microseconds since the epoch. */
   nowMicros: () => number;

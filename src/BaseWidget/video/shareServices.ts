@@ -1,5 +1,4 @@
 import { documentsDirectory } from '../../platform/documents';
-import { downloader } from '../../platform/download';
 import { fileCache } from '../../platform/fileCache';
 import { inAppReview } from '../../platform/inAppReview';
 import { shareSheet } from '../../platform/share';
@@ -10,7 +9,6 @@ import type { ShareServices } from './shareVideo';
 export function shareServices(): ShareServices {
   return {
     fileCache: fileCache.get(),
-    downloader: downloader.get(),
     documents: documentsDirectory.get(),
     shareSheet: shareSheet.get(),
     review: inAppReview.get(),

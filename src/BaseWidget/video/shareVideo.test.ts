@@ -14,11 +14,10 @@ function setUp(overrides: Partial<ShareServices> = {}) {
   const network = new FakeDownloader(new Map([[address, new Blob(['video'], { type: 'video/mp4' })]]));
   const sheet = new FakeShareSheet();
   const review = new FakeInAppReview();
-  const documents = new FakeDocumentsDirectory();
+  const documents = new FakeDocumentsDirectory(network);
   let micros = 1_700_000_000_000_000;
   const services: ShareServices = {
     fileCache: new FakeFileCache(new FakeDownloader(network.files)),
-    downloader: network,
     documents,
     shareSheet: sheet,
     review,

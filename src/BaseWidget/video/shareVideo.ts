@@ -1,6 +1,5 @@
 import { tr } from '../../Locale/app_localizations';
 import type { DocumentsDirectory } from '../../platform/documents';
-import type { Downloader } from '../../platform/download';
 import type { FileCache } from '../../platform/fileCache';
 import type { InAppReview } from '../../platform/inAppReview';
 import type { DeviceFile } from '../../platform/localFile';
@@ -8,7 +7,6 @@ import type { ShareSheet } from '../../platform/share';
 
 export interface ShareServices {
   fileCache: FileCache;
-  downloader: Downloader;
   documents: DocumentsDirectory;
   shareSheet: ShareSheet;
   review: InAppReview;
@@ -26,9 +24,8 @@ export interface ShareOptions {
   useCache: boolean;
 }
 
-async function freshDownload(address: string, services: ShareServices): Promise<DeviceFile> {
-  const data = await services.downloader.download(address);
-  return services.documents.writeFile(`zentavo_music_generation_${services.nowMicros()}.mp4`, data);
+function freshDownload(address: string, services: ShareServices): Promise<DeviceFile> {
+  return services.documents.download(address, `zentavo_music_generation_${services.nowMicros()}.mp4`);
 }
 
 /**
