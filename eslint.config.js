@@ -11,12 +11,12 @@ import prettier from 'eslint-config-prettier';
 // open to every folder.
 const LAYERS = [
   'platform',
+  'state',
   'Utility',
   'Analytics',
   'DataModel',
   'Locale',
   'Services',
-  'state',
   'BaseWidget',
   'Pages',
   'Menus',
