@@ -23,6 +23,9 @@ export default defineConfig({
         test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] },
       },
       {
+        test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'], testTimeout: 60000 },
+      },
+      {
         test: {
           name: 'server',
           environment: 'node',

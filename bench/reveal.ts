@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { build, preview } from 'vite';
-import type { RevealResult, RevealRun } from '../src/devHarness/revealBench';
+import type { RevealResult, RevealRun } from './revealBench';
 
 const CHARACTERS = 2_000;
 const MS_PER_CHARACTER = 5;

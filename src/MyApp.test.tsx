@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { restartApp } from './appRoot';
+import { restartApp } from './state/appRoot';
 import { AppLocalizationsDelegate, localizationsDelegate } from './Locale/app_localizations';
 import { AppRoot } from './MyApp';
 import { deviceLocale, FakeDeviceLocale } from './platform/deviceLocale';

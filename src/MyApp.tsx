@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { useAppGeneration } from './appRoot';
+import { useAppGeneration } from './state/appRoot';
 import { FeedbackHost } from './BaseWidget/FeedbackHost';
 import { UpdateSnackBar } from './BaseWidget/UpdateSnackBar';
 import { LocalizationScope, textDirection, useResolvedDeviceLocale, useT } from './Locale/app_localizations';
+import { MainScreen } from './Menus/side_menu_four';
 import { ZentavoSplash } from './Pages/ZentavoSplash';
 
 /**
@@ -27,7 +28,7 @@ export function MyApp() {
 
   return (
     <LocalizationScope locale={locale}>
-      <ZentavoSplash title={splashTitle} />
+      <ZentavoSplash title={splashTitle} Shell={MainScreen} />
       <FeedbackHost />
       <UpdateSnackBar />
     </LocalizationScope>

@@ -1,7 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import './baseline.css';
 import { AppRoot } from './MyApp';
-import { nextTask } from './platform/idle';
+import { nextTask, whenIdle } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
 
@@ -26,13 +26,8 @@ async function main(): Promise<void> {
     ),
   );
   // The offline copy is made once the first screen is up, so that it never competes with it.
-  whenIdle(() => void appUpdatePrompt.start());
+  whenIdle(() => void appUpdatePrompt.start(), { timeoutMs: 5000, fallbackMs: 1000 });
   await afterMount();
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
 }
 
 main().catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));

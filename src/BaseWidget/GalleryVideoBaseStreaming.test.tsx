@@ -11,8 +11,8 @@ import { FakeVisibilityWatcher, visibilityWatcher } from '../platform/visibility
 import { feedbackStore } from '../Services/feedbackStore';
 import { FeedbackHost } from './FeedbackHost';
 import { GalleryVideoStreamingBaseWidget } from './GalleryVideoBaseStreaming';
-import { streamAddress } from './video/videoAddress';
-import { inlinePlayerKey } from './VideoSingleStreamWidget';
+import { streamAddress } from '../Services/videoAddress';
+import { inlinePlayerKey } from './video/inlinePlayerFrame';
 
 const address = 'https://store.example/videos/a.mp4';
 let players: FakeVideoPlayers;

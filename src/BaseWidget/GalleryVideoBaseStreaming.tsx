@@ -27,9 +27,10 @@ import { copyVideoName } from './video/copyVideoName';
 import { formatCountdown } from './video/countdown';
 import { QueueStatus, videoAreaFor } from './video/queueStatus';
 import { shareVideo } from './video/shareVideo';
-import { videoAddress } from './video/videoAddress';
+import { videoAddress } from '../Services/videoAddress';
 import { VideoWaitingView } from './VideoPlayerBox';
-import { inlinePlayerFrame, VideoSingleStreamWidget } from './VideoSingleStreamWidget';
+import { inlinePlayerFrame } from './video/inlinePlayerFrame';
+import { VideoSingleStreamWidget } from './VideoSingleStreamWidget';
 
 export interface GalleryVideoStreamingBaseWidgetProps {
   video: Videos;

@@ -5,16 +5,16 @@ import styles from './InlinePlayerView.module.css';
 import { PlainButton, PlainIconButton } from './plain/buttons';
 import { VolumeOffIcon, VolumeUpIcon } from './plain/playerIcons';
 import { InlinePlayerModel } from './video/inlinePlayerModel';
-import type { VideoStill } from './video/playerModel';
-import { shareVideo } from './video/shareVideo';
-import { usePlayerViewState } from './video/usePlayerState';
-import { VideoPlayerBox, VideoWaitingView } from './VideoPlayerBox';
 import {
   inlinePlayerFrame,
   inlinePlayerKey,
-  openVideoDialog,
   type VideoSingleStreamWidgetProps,
-} from './VideoSingleStreamWidget';
+} from './video/inlinePlayerFrame';
+import type { VideoStill } from './video/playerModel';
+import { shareVideo } from './video/shareVideo';
+import { usePlayerViewState } from './video/usePlayerState';
+import { openVideoDialog } from './video/videoDialog';
+import { VideoPlayerBox, VideoWaitingView } from './VideoPlayerBox';
 
 /**
  * The inline player of a card: muted, started when it comes into sight, released when it leaves;

@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** The whole result of a one-shot text generation. */
 export interface GenerateData {
@@ -7,17 +7,10 @@ export interface GenerateData {
   status?: number;
 }
 
-const schema = builtOnce(() =>
+export const GenerateData = defineRecord<GenerateData>('GenerateData', () =>
   recordSchema({
     translated_text: optional(wire.text()),
     used_token: optional(wire.int()),
     status: optional(wire.int()),
   }),
 );
-
-export const GenerateData = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): GenerateData => decodeRecord('GenerateData', schema(), json),
-};

@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A message of the text generation, translation and save-image channels. */
 export interface GptMessage {
@@ -9,7 +9,7 @@ export interface GptMessage {
   tokens_used?: number;
 }
 
-const schema = builtOnce(() =>
+export const GptMessage = defineRecord<GptMessage>('GptMessage', () =>
   recordSchema({
     type: optional(wire.text()),
     message: optional(wire.text()),
@@ -18,10 +18,3 @@ const schema = builtOnce(() =>
     tokens_used: optional(wire.int()),
   }),
 );
-
-export const GptMessage = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): GptMessage => decodeRecord('GptMessage', schema(), json),
-};

@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A message of the image channel; `image` is padded Base64 (see `stripImageText`). */
 export interface ImageGenerationMessage {
@@ -7,17 +7,10 @@ export interface ImageGenerationMessage {
   image?: string;
 }
 
-const schema = builtOnce(() =>
+export const ImageGenerationMessage = defineRecord<ImageGenerationMessage>('ImageGenerationMessage', () =>
   recordSchema({
     type: optional(wire.text()),
     message: optional(wire.text()),
     image: optional(wire.text()),
   }),
 );
-
-export const ImageGenerationMessage = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): ImageGenerationMessage => decodeRecord('ImageGenerationMessage', schema(), json),
-};

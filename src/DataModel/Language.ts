@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, mapRecord, recordSchema, wire } from './recordDecode';
+import { defineRecord, mapRecord, recordSchema, wire } from './recordDecode';
 
 /** One content language of the backend (English is id 49). */
 export interface Language {
@@ -8,7 +8,7 @@ export interface Language {
   isActive: boolean;
 }
 
-const schema = builtOnce(() =>
+export const Language = defineRecord<Language>('Language', () =>
   mapRecord(
     recordSchema({
       id: wire.int(),
@@ -19,10 +19,3 @@ const schema = builtOnce(() =>
     (l): Language => ({ id: l.id, nllbCode: l.nllb_code, name: l.name, isActive: l.is_active }),
   ),
 );
-
-export const Language = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): Language => decodeRecord('Language', schema(), json),
-};

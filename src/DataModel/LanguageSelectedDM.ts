@@ -1,5 +1,5 @@
 import { Language } from './Language';
-import { builtOnce, decodeRecord, recordSchema, wire } from './recordDecode';
+import { defineRecord, recordSchema, wire } from './recordDecode';
 
 /** The reply of the language look-up; status 1 means found. */
 export interface LanguageSelectedDM {
@@ -7,11 +7,6 @@ export interface LanguageSelectedDM {
   language: Language;
 }
 
-const schema = builtOnce(() => recordSchema({ status: wire.int(), language: Language.schema }));
-
-export const LanguageSelectedDM = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): LanguageSelectedDM => decodeRecord('LanguageSelectedDM', schema(), json),
-};
+export const LanguageSelectedDM = defineRecord<LanguageSelectedDM>('LanguageSelectedDM', () =>
+  recordSchema({ status: wire.int(), language: Language.schema }),
+);

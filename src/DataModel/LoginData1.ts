@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
 import { UserData } from './UserData';
 
 /** The reply of the e-mail login. Without details the account is the empty one (id 0). */
@@ -8,7 +8,7 @@ export interface LoginData1 {
   details: UserData;
 }
 
-const schema = builtOnce(() =>
+export const LoginData1 = defineRecord<LoginData1>('LoginData1', () =>
   mapRecord(
     recordSchema({
       status: wire.int(),
@@ -22,10 +22,3 @@ const schema = builtOnce(() =>
     }),
   ),
 );
-
-export const LoginData1 = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): LoginData1 => decodeRecord('LoginData1', schema(), json),
-};

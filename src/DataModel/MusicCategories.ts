@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** One video category. */
 export interface MusicCategories {
@@ -12,7 +12,7 @@ export interface MusicCategories {
   isSelected: boolean;
 }
 
-const schema = builtOnce(() =>
+export const MusicCategories = defineRecord<MusicCategories>('MusicCategories', () =>
   mapRecord(
     recordSchema({
       id: optional(wire.int()),
@@ -25,10 +25,3 @@ const schema = builtOnce(() =>
     (category): MusicCategories => ({ ...category, isSelected: false }),
   ),
 );
-
-export const MusicCategories = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): MusicCategories => decodeRecord('MusicCategories', schema(), json),
-};

@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** One saved writing project. */
 export interface ProjectData {
@@ -16,7 +16,7 @@ export interface ProjectData {
   product_name?: string;
 }
 
-const schema = builtOnce(() =>
+export const ProjectData = defineRecord<ProjectData>('ProjectData', () =>
   recordSchema({
     id: optional(wire.int()),
     project_name: optional(wire.text()),
@@ -32,10 +32,3 @@ const schema = builtOnce(() =>
     product_name: optional(wire.text()),
   }),
 );
-
-export const ProjectData = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): ProjectData => decodeRecord('ProjectData', schema(), json),
-};

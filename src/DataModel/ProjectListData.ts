@@ -1,5 +1,5 @@
 import { ProjectData } from './ProjectData';
-import { builtOnce, decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 
 /** A user's projects of one writing tool; the list is valid when status is 1. */
 export interface ProjectListData {
@@ -7,13 +7,6 @@ export interface ProjectListData {
   data?: ProjectData[];
 }
 
-const schema = builtOnce(() =>
+export const ProjectListData = defineRecord<ProjectListData>('ProjectListData', () =>
   recordSchema({ status: optional(wire.int()), data: optional(listOf(ProjectData.schema)) }),
 );
-
-export const ProjectListData = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): ProjectListData => decodeRecord('ProjectListData', schema(), json),
-};

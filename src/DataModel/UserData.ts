@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 import { UserPersonalInfo } from './UserPersonalInfo';
 
 /** A backend account; id 0 is reserved for nobody signed in. */
@@ -9,7 +9,7 @@ export interface UserData {
   user_personal_info?: UserPersonalInfo;
 }
 
-const schema = builtOnce(() =>
+export const UserData = defineRecord<UserData>('UserData', () =>
   recordSchema({
     id: wire.int(),
     username: wire.text(),
@@ -17,10 +17,3 @@ const schema = builtOnce(() =>
     user_personal_info: optional(UserPersonalInfo.schema),
   }),
 );
-
-export const UserData = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): UserData => decodeRecord('UserData', schema(), json),
-};

@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A user's settings as the backend keeps them. */
 export interface UserPersonalInfo {
@@ -13,7 +13,7 @@ export interface UserPersonalInfo {
   language_default_id?: number;
 }
 
-const schema = builtOnce(() =>
+export const UserPersonalInfo = defineRecord<UserPersonalInfo>('UserPersonalInfo', () =>
   recordSchema({
     id: optional(wire.int()),
     android_token: optional(wire.text()),
@@ -26,10 +26,3 @@ const schema = builtOnce(() =>
     language_default_id: optional(wire.int()),
   }),
 );
-
-export const UserPersonalInfo = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): UserPersonalInfo => decodeRecord('UserPersonalInfo', schema(), json),
-};

@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** A job status message; "finished" carries the video id in `message` and the file in `video_url`. */
 export interface VideoStatusMessage {
@@ -7,17 +7,10 @@ export interface VideoStatusMessage {
   video_url?: string;
 }
 
-const schema = builtOnce(() =>
+export const VideoStatusMessage = defineRecord<VideoStatusMessage>('VideoStatusMessage', () =>
   recordSchema({
     type: optional(wire.text()),
     message: optional(wire.text()),
     video_url: optional(wire.text()),
   }),
 );
-
-export const VideoStatusMessage = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): VideoStatusMessage => decodeRecord('VideoStatusMessage', schema(), json),
-};

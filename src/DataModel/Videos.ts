@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, mapRecord, optional, recordSchema, wire } from './recordDecode';
 
 /** One generated video. */
 export interface Videos {
@@ -26,7 +26,7 @@ export interface Videos {
   queuePosition: number;
 }
 
-const schema = builtOnce(() =>
+export const Videos = defineRecord<Videos>('Videos', () =>
   mapRecord(
     recordSchema({
       id: optional(wire.int()),
@@ -53,10 +53,3 @@ const schema = builtOnce(() =>
     (video): Videos => ({ ...video, queuePosition: -1 }),
   ),
 );
-
-export const Videos = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): Videos => decodeRecord('Videos', schema(), json),
-};

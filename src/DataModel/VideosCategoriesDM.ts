@@ -1,5 +1,5 @@
 import { MusicCategories } from './MusicCategories';
-import { builtOnce, decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 
 /** All video categories; `video_categories` is absent when the reply has no list. */
 export interface VideosCategoriesDM {
@@ -7,16 +7,9 @@ export interface VideosCategoriesDM {
   video_categories?: MusicCategories[];
 }
 
-const schema = builtOnce(() =>
+export const VideosCategoriesDM = defineRecord<VideosCategoriesDM>('VideosCategoriesDM', () =>
   recordSchema({
     status: optional(wire.int()),
     video_categories: optional(listOf(MusicCategories.schema)),
   }),
 );
-
-export const VideosCategoriesDM = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): VideosCategoriesDM => decodeRecord('VideosCategoriesDM', schema(), json),
-};

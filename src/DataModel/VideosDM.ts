@@ -1,4 +1,4 @@
-import { builtOnce, decodeRecord, listOf, optional, recordSchema, wire } from './recordDecode';
+import { defineRecord, listOf, optional, recordSchema, wire } from './recordDecode';
 import { Videos } from './Videos';
 
 /** A page of videos; `videos` is absent (not empty) when the reply has no list. */
@@ -7,13 +7,6 @@ export interface VideosDM {
   videos?: Videos[];
 }
 
-const schema = builtOnce(() =>
+export const VideosDM = defineRecord<VideosDM>('VideosDM', () =>
   recordSchema({ status: optional(wire.int()), videos: optional(listOf(Videos.schema)) }),
 );
-
-export const VideosDM = {
-  get schema() {
-    return schema();
-  },
-  fromJson: (json: unknown): VideosDM => decodeRecord('VideosDM', schema(), json),
-};

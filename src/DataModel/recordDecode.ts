@@ -20,7 +20,7 @@ export class RecordDecodeError extends Error {
  * A schema built on its first use. Building every record's schema when the app starts would hold up the
  * first screen for records it may never see.
  */
-export function builtOnce<T extends object>(build: () => T): () => T {
+function builtOnce<T extends object>(build: () => T): () => T {
   let built: T | undefined;
   return () => (built ??= build());
 }
@@ -57,6 +57,24 @@ export function mapRecord<I, O>(schema: z.ZodMiniType<I>, build: (input: I) => O
   return z.pipe(schema, z.transform(build));
 }
 
+/** A record's decoder: its schema (for records nested in others) and its `fromJson`. */
+export interface RecordDecoder<T> {
+  readonly schema: z.ZodMiniType<T>;
+  /** Decodes one JSON value, or throws a `RecordDecodeError`. */
+  fromJson(json: unknown): T;
+}
+
+/** The decoder of the record `name`, its schema built by `build` on first use. */
+export function defineRecord<T>(name: string, build: () => z.ZodMiniType<T>): RecordDecoder<T> {
+  const schema = builtOnce(build);
+  return {
+    get schema() {
+      return schema();
+    },
+    fromJson: (json) => decodeRecord(name, schema(), json),
+  };
+}
+
 function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
   let value = json;
   for (const key of path) {
@@ -67,7 +85,7 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
 }
 
 /** Decodes `json` with `schema`, or throws a `RecordDecodeError` naming the record and the offending key. */
-export function decodeRecord<T>(record: string, schema: z.ZodMiniType<T>, json: unknown): T {
+function decodeRecord<T>(record: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -1,9 +1,5 @@
-import {
-  AppLocalizations,
-  AppLocalizationsDelegate,
-  fetchStringFile,
-  type StringFileLoader,
-} from './AppLocalizations';
+import { fetchStringFile, type StringFileLoader } from '../platform/stringFiles';
+import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
 
 function filesLoader(files: Record<string, string>): StringFileLoader & { calls: string[] } {
   const calls: string[] = [];

@@ -1,11 +1,5 @@
 /** The localisation API the screens use: string tables, lookups and the locale in force. */
-export {
-  AppLocalizations,
-  AppLocalizationsDelegate,
-  fetchStringFile,
-  localizationsDelegate,
-} from './AppLocalizations';
-export type { StringFileLoader } from './AppLocalizations';
+export { AppLocalizations, AppLocalizationsDelegate, localizationsDelegate } from './AppLocalizations';
 export { activeLocale, tr } from './activeTable';
 export {
   LocalizationScope,

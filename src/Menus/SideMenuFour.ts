@@ -1,6 +1,7 @@
 import { UserDetails } from '../DataModel/UserDetails';
 import { isMobilePlatform } from '../platform/platformInfo';
 import { TOOL_TITLES, type TitleText } from '../Pages/toolTitles';
+import { StateStore } from '../state/stateStore';
 
 // The shell's view draws the tools menu from the same titles.
 export { TOOL_TITLES, type TitleText };
@@ -46,16 +47,12 @@ export class SideMenuFour {
   /** The bottom bar, once it is on screen. */
   private appBarKey: BottomBarHandle | null = null;
 
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly rebuilds = new StateStore({ revision: 0 });
 
   /** Changes on every rebuild, including a rebuild to the same mode and index. */
-  getRevision = (): number => this.revision;
+  getRevision = (): number => this.rebuilds.getState().revision;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.rebuilds.subscribe;
 
   /** Given to the bottom bar as its `ref`. */
   attachBar = (bar: BottomBarHandle | null): void => {
@@ -107,7 +104,6 @@ export class SideMenuFour {
     this.isTabMode = tabMode;
     this.isToolMode = !tabMode;
     this.currentIndex = index;
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.rebuilds.update({ revision: this.getRevision() + 1 });
   }
 }

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HomeIcon, SettingsIcon } from '../BaseWidget/plain/icons';
-import { ToolsMenu, type ScreenEntry } from './ToolsMenu';
+import { ToolsMenu } from './ToolsMenu';
+import type { ScreenEntry } from './ToolsMenuList';
 
 const TOOLS = ['Morning Message', 'Reminder Emails', 'Blog Ideas', 'Blog Detail', 'Rewrite'];
 

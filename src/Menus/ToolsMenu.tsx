@@ -1,17 +1,7 @@
 import { useCallback, useId, useState } from 'react';
-import { AppsIcon, type AppIcon } from '../BaseWidget/plain/icons';
+import { AppsIcon } from '../BaseWidget/plain/icons';
 import styles from './ToolsMenu.module.css';
-import { ToolsMenuList } from './ToolsMenuList';
-
-/** A menu entry that leaves tools mode for one of the tab screens. */
-export interface ScreenEntry {
-  id: string;
-  label: string;
-  icon: AppIcon;
-  /** This screen is on screen. */
-  selected: boolean;
-  onPick: () => void;
-}
+import { ToolsMenuList, type ScreenEntry } from './ToolsMenuList';
 
 export interface ToolsMenuProps {
   /** The button's translated name. */

@@ -6,8 +6,17 @@ import { moveRowFocus } from '../BaseWidget/plain/rowFocus';
 import { isTypedCharacter, Typeahead } from '../BaseWidget/plain/typeahead';
 import { placeMenu } from './menuPlacement';
 import { toolIcon } from './navIcons';
-import type { ScreenEntry } from './ToolsMenu';
 import styles from './ToolsMenuList.module.css';
+
+/** A menu entry that leaves tools mode for one of the tab screens. */
+export interface ScreenEntry {
+  id: string;
+  label: string;
+  icon: AppIcon;
+  /** This screen is on screen. */
+  selected: boolean;
+  onPick: () => void;
+}
 
 export interface ToolsMenuListProps {
   id: string;

@@ -65,6 +65,13 @@ describe('placeMenu', () => {
       { side: 'above', top: 8, left: 30, maxHeight: 306 - MENU_GAP - 8 },
     ],
     [
+      'no room beside, as much room above as below: below, scrolling',
+      buttonAt(160, 274),
+      areaOf(320, 600),
+      'ltr',
+      { side: 'below', top: 326 + MENU_GAP, left: 30, maxHeight: 258 },
+    ],
+    [
       'hardly any room anywhere: the window’s full height, over the button',
       buttonAt(160, 56),
       areaOf(320, 150),

@@ -1,4 +1,4 @@
-import { clamp, LEAST_USEFUL_HEIGHT, type Edges } from '../BaseWidget/plain/popupArea';
+import { clamp, fittingSide, roomierSide, type Edges } from '../BaseWidget/plain/popupArea';
 
 export type MenuSide = 'above' | 'below' | 'beside';
 
@@ -27,15 +27,8 @@ export function placeMenu(
   const width = Math.min(size.width, area.right - area.left);
   const areaHeight = area.bottom - area.top;
   const centred = clamp((anchor.left + anchor.right) / 2 - width / 2, area.left, area.right - width);
-  const below = area.bottom - anchor.bottom - MENU_GAP;
-  const above = anchor.top - MENU_GAP - area.top;
-
-  if (size.height <= below) {
-    return { top: anchor.bottom + MENU_GAP, left: centred, maxHeight: below, side: 'below' };
-  }
-  if (size.height <= above) {
-    return { top: anchor.top - MENU_GAP - size.height, left: centred, maxHeight: above, side: 'above' };
-  }
+  const fitting = fittingSide(anchor, size.height, area, MENU_GAP);
+  if (fitting) return { ...fitting, left: centred };
 
   const fitsRight = area.right - anchor.right - MENU_GAP >= width;
   const fitsLeft = anchor.left - MENU_GAP - area.left >= width;
@@ -50,11 +43,8 @@ export function placeMenu(
     return { top, left, maxHeight: areaHeight, side: 'beside' };
   }
 
-  if (Math.max(above, below) < LEAST_USEFUL_HEIGHT) {
-    const height = Math.min(size.height, areaHeight);
-    return { top: area.bottom - height, left: centred, maxHeight: areaHeight, side: 'above' };
-  }
-  return below >= above
-    ? { top: anchor.bottom + MENU_GAP, left: centred, maxHeight: below, side: 'below' }
-    : { top: area.top, left: centred, maxHeight: above, side: 'above' };
+  const roomier = roomierSide(anchor, area, MENU_GAP);
+  if (roomier) return { ...roomier, left: centred };
+  const height = Math.min(size.height, areaHeight);
+  return { top: area.bottom - height, left: centred, maxHeight: areaHeight, side: 'above' };
 }

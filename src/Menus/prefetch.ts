@@ -1,7 +1,7 @@
 import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { customAlertDialog } from '../BaseWidget/showCustomAlertDialog';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
-import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
+import { loadVideoDialog } from '../BaseWidget/video/videoDialog';
 import { oneByOneWhenIdle } from '../platform/idle';
 import { screenChunks, toolChunks } from './screenChunks';
 

@@ -14,7 +14,7 @@ vi.mock('../Pages/SettingPageNew', () => ({ SettingPageNew: () => <p>Settings bo
 vi.mock('../Pages/Login', async () => {
   const { useState } = await import('react');
   const { StorageUtil: store } = await import('../Utility/StorageUtils');
-  const { useScreenTitle } = await import('./screenTitle');
+  const { useScreenTitle } = await import('../BaseWidget/screenTitle');
   const CardName = () => {
     const [card, setCard] = useState<string | undefined>(undefined);
     useScreenTitle(card);

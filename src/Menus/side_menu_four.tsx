@@ -10,7 +10,7 @@ import { navIcon } from './navIcons';
 import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { prefetchLikelyNext } from './prefetch';
 import { ScreensExample } from './ScreensExample';
-import { screenTitle, useDocumentTitle } from './screenTitle';
+import { screenTitle, useDocumentTitle } from '../BaseWidget/screenTitle';
 import styles from './shell.module.css';
 import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
 import { ToolsMenu } from './ToolsMenu';
@@ -24,15 +24,7 @@ const WIDE = `(min-width: ${breakpoints.md}px)`;
  * The screens opened by a tap start their channels and timers after that first paint.
  */
 function useShellRevision(state: SideMenuFour): void {
-  const [shown, setShown] = useState(state.getRevision);
-  useEffect(() => {
-    const follow = () => setShown(state.getRevision());
-    // A change between this render and the subscription is not lost.
-    if (state.getRevision() !== shown) follow();
-    return state.subscribe(follow);
-    // Subscribes once per state; `shown` is only compared on that first run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getRevision);
 }
 
 /**

@@ -3,7 +3,7 @@ import { AdTypeDropdown } from './writingTools/AdTypeDropdown';
 import { AdsGenerationModel } from './writingTools/adsGenerationModel';
 import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** Ad copy from a company, a description and two headlines, for the chosen kind of ad. */
 export function AdsGeneration() {

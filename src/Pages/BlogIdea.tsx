@@ -8,7 +8,7 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { blogIdeaTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** Blog ideas for a topic, illustrated on request. */
 export function BlogIdea() {

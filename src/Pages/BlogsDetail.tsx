@@ -1,14 +1,14 @@
 import { PlainButton } from '../BaseWidget/plain/buttons';
 import { SimpleText } from '../BaseWidget/SimpleText';
 import { TextEditorQuill } from '../BaseWidget/TextEditor/TextEditorQuill';
-import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { useT } from '../Locale/app_localizations';
 import { appColors } from '../designTokens';
 import { appBlogsDetailServices } from './blogsDetail/appBlogsDetailServices';
 import { BlogsDetailModel } from './blogsDetail/blogsDetailModel';
 import { IdeaDropdown } from './blogsDetail/IdeaDropdown';
-import { useStoreState, useToolModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useToolModel } from '../state/pageModel';
 import { PastProjectsList } from './writingTools/PastProjectsList';
+import { ToolFrame } from './writingTools/ToolFrame';
 import { blogsDetailTool } from './writingTools/toolDefinitions';
 import styles from './BlogsDetail.module.css';
 
@@ -49,21 +49,16 @@ export function BlogsDetail() {
   const model = useToolModel(() => new BlogsDetailModel(appBlogsDetailServices()));
   const title = t(blogsDetailTool.title.key, blogsDetailTool.title.fallback);
   return (
-    <section aria-label={title} className={styles.screen}>
-      <div className={styles.column}>
-        <div className={styles.title}>
-          <TitleBaseWidget title={title} />
-        </div>
-        <IdeaDropdown ideas={model.ideas} onChoose={(index) => model.chooseIdea(index)} />
-        <Writing model={model} />
-        <div className={styles.cards}>
-          <PastProjectsList
-            heading={blogsDetailTool.pastProjectsHeading}
-            projects={model.pastProjects}
-            onDelete={model._deleteProject}
-          />
-        </div>
+    <ToolFrame title={title}>
+      <IdeaDropdown ideas={model.ideas} onChoose={(index) => model.chooseIdea(index)} />
+      <Writing model={model} />
+      <div className={styles.cards}>
+        <PastProjectsList
+          heading={blogsDetailTool.pastProjectsHeading}
+          projects={model.pastProjects}
+          onDelete={model._deleteProject}
+        />
       </div>
-    </section>
+    </ToolFrame>
   );
 }

@@ -2,7 +2,7 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { emailTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** Write a reminder e-mail from its subject. */
 export function Email() {

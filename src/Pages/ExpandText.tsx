@@ -2,7 +2,7 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { expandTextTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** Expand one sentence into a paragraph. */
 export function ExpandText() {

@@ -5,9 +5,9 @@ import { FakeSockets, socketConstructor } from '../platform/webSocket';
 import { apiServices } from '../Services/ApiService';
 import { useSession } from '../test/session';
 import { GalleryPage } from './Gallery';
-import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
+import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screen.fixture';
 import { prefetchGalleryFirstPage } from './videoList/appGalleryServices';
-import { videos } from './videoList/testFixture';
+import { videos } from './videoList/videoList.fixture';
 
 const PAGE = (language: number, n: number) => `/api/videos_all_page/${language}/3/${n}`;
 

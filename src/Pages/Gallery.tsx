@@ -2,7 +2,7 @@ import { useT } from '../Locale/app_localizations';
 import { appGalleryServices } from './videoList/appGalleryServices';
 import { GalleryModel } from './videoList/galleryModel';
 import { VideoListPage } from './videoList/VideoListPage';
-import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useVideoPageModel } from '../state/pageModel';
 
 /** Every gallery card plays its video: the gallery shows no live job status. */
 const NO_LIVE_STATUS = (): number => -1;

@@ -7,8 +7,8 @@ import { apiServices } from '../Services/ApiService';
 import { feedbackStore } from '../Services/feedbackStore';
 import { useSession } from '../test/session';
 import { Home } from './Home';
-import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screenTestKit';
-import { videos } from './videoList/testFixture';
+import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screen.fixture';
+import { videos } from './videoList/videoList.fixture';
 
 const PAGE = (n: number) => `/api/videos_user_page/7/3/${n}`;
 const ADDRESS = 'https://store.example/videos/812.mp4';

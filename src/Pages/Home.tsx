@@ -2,7 +2,7 @@ import { useT } from '../Locale/app_localizations';
 import { appHomeServices } from './videoList/appVideoListServices';
 import { HomeModel } from './videoList/homeModel';
 import { VideoListPage } from './videoList/VideoListPage';
-import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useVideoPageModel } from '../state/pageModel';
 
 /** The signed-in user's own videos, each card following its job live until the video is ready. */
 export function Home() {

@@ -16,7 +16,7 @@ import { FakeUrlLauncher, urlLauncher } from '../platform/urlLauncher';
 import { apiServices, type ApiServices } from '../Services/ApiService';
 import { useSession as openSession } from '../test/session';
 import { StorageUtil } from '../Utility/StorageUtils';
-import { screenTitle } from '../Menus/screenTitle';
+import { screenTitle } from '../BaseWidget/screenTitle';
 import { LoginScreen } from './Login';
 
 const ANA: LoginData1 = {

@@ -6,7 +6,7 @@ import { activeLocale, canonicalLanguageCode, useT } from '../Locale/app_localiz
 import { currentPlatform } from '../platform/platformInfo';
 import { socialSignIn } from '../platform/socialSignIn';
 import { config } from '../config';
-import { useScreenTitle } from '../Menus/screenTitle';
+import { useScreenTitle } from '../BaseWidget/screenTitle';
 import { apiServices } from '../Services/ApiService';
 import { appColors } from '../designTokens';
 import { CHECK_EMAIL, LoginLogic, validateEmail } from './loginLogic';

@@ -4,7 +4,7 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { morningMessageTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** A morning message, written without any input and illustrated by itself. */
 export function MorningMessage() {

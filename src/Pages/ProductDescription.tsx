@@ -2,7 +2,7 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { productDescriptionTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** Describe a product from its name and three features. */
 export function ProductDescription() {

@@ -2,7 +2,7 @@ import { appWritingToolServices } from './writingTools/appWritingToolServices';
 import { rewriteTool } from './writingTools/toolDefinitions';
 import { WritingToolModel } from './writingTools/writingToolModel';
 import { WritingToolScreen } from './writingTools/WritingToolScreen';
-import { useToolModel } from './videoGeneration/useVideoPageModel';
+import { useToolModel } from '../state/pageModel';
 
 /** Say a text again in other words. */
 export function Rewrite() {

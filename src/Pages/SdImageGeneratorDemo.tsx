@@ -9,7 +9,7 @@ import { appImageGeneratorServices } from './imageGenerator/appImageGeneratorSer
 import { SdImageGeneratorDemoModel } from './imageGenerator/imageGeneratorModel';
 import styles from './SdImageGeneratorDemo.module.css';
 import { PromptField } from './videoGeneration/PromptField';
-import { useStoreState, useToolModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useToolModel } from '../state/pageModel';
 
 const PHONE_SIDE = 350;
 

@@ -14,7 +14,7 @@ import { SettingPageNew } from './SettingPageNew';
 import { SettingsLogic, settingsEntries } from './settingsLogic';
 
 const restartApp = vi.hoisted(() => vi.fn());
-vi.mock('../appRoot', () => ({ restartApp }));
+vi.mock('../state/appRoot', () => ({ restartApp }));
 
 type DeleteReply = Awaited<ReturnType<ApiServices['deleteUser']>> | Error;
 

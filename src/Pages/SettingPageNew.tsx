@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, forwardRef, useContext, useState, type ReactElement, type Ref } from 'react';
-import { restartApp } from '../appRoot';
+import { restartApp } from '../state/appRoot';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';

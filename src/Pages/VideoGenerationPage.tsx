@@ -4,7 +4,7 @@ import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
 import { PromptField } from './videoGeneration/PromptField';
 import { VideoPageFrame } from './videoGeneration/VideoPageFrame';
-import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useVideoPageModel } from '../state/pageModel';
 import { VideoGenerationModel } from './videoGeneration/videoGenerationModel';
 
 /** Describe a video in free text, tag it with categories and queue it as a generation job. */

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { category, fakeServices } from './videoGeneration/testFixture';
+import { category, fakeServices } from './videoGeneration/videoPage.fixture';
 import { VideoGenerationPage } from './VideoGenerationPage';
 import { VideoProGenerator } from './VideoProGenerator';
 

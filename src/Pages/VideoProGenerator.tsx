@@ -7,7 +7,7 @@ import { PromptField } from './videoGeneration/PromptField';
 import { VideoPageFrame } from './videoGeneration/VideoPageFrame';
 import { ProSliderBox } from './videoGeneration/ProSliderBox';
 import { CREATIVITY_SLIDER, FPS_SLIDER, LENGTH_SLIDER } from './videoGeneration/proSliders';
-import { useStoreState, useVideoPageModel } from './videoGeneration/useVideoPageModel';
+import { useStoreState, useVideoPageModel } from '../state/pageModel';
 import { VideoProModel } from './videoGeneration/videoProModel';
 import styles from './VideoProGenerator.module.css';
 

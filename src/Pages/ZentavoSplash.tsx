@@ -1,16 +1,19 @@
+import type { ComponentType } from 'react';
 import { canonicalLanguageCode, useLocale } from '../Locale/app_localizations';
-import { MainScreen } from '../Menus/side_menu_four';
 import styles from './ZentavoSplash.module.css';
 import { useSplashHandOver, useTypewriter } from './zentavoSplashLogic';
 
 /** The logo at twice its drawn size; `index.html` draws the same picture before any script has run. */
 const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/icon/splash_logo.webp`;
 
-/** The first screen: the logo and the typed title for three seconds, then the navigation shell for good. */
-export function ZentavoSplash({ title }: { title: string }) {
+/**
+ * The first screen: the logo and the typed title for three seconds, then the navigation shell for good.
+ * The root hands it the shell, which sits above the screens.
+ */
+export function ZentavoSplash({ title, Shell }: { title: string; Shell: ComponentType }) {
   const locale = useLocale();
   const handedOver = useSplashHandOver(canonicalLanguageCode(locale));
-  if (handedOver) return <MainScreen />;
+  if (handedOver) return <Shell />;
   return <SplashView title={title} />;
 }
 

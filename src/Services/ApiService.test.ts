@@ -277,6 +277,61 @@ describe('ApiServices replies', () => {
     await expect(limited.postGenerate('7', 'input', 1)).rejects.toThrow('postGenerate failed: timed out');
   });
 
+  describe('time limits, 15 s for the headers and 30 s in all', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A backend whose headers come at `headersAtMs` and whose body follows at `bodyAtMs`, both from the start. */
+    const slowBackend =
+      (headersAtMs: number, bodyAtMs: number) =>
+      (_input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+        new Promise((resolve, reject) => {
+          const signal = init?.signal;
+          const abort = () => reject(new DOMException('aborted', 'AbortError'));
+          signal?.addEventListener('abort', abort);
+          setTimeout(() => {
+            signal?.removeEventListener('abort', abort);
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                const sent = setTimeout(() => {
+                  controller.enqueue(new TextEncoder().encode('{"status": 1, "video_categories": []}'));
+                  controller.close();
+                }, bodyAtMs - headersAtMs);
+                signal?.addEventListener('abort', () => {
+                  clearTimeout(sent);
+                  controller.error(new DOMException('aborted', 'AbortError'));
+                });
+              },
+            });
+            resolve(new Response(body, { status: 200 }));
+          }, headersAtMs);
+        });
+
+    it.each([
+      ['headers at once, the body after the header limit', 1_000, 20_000],
+      ['headers just in time, the body just within the whole limit', 14_000, 29_000],
+    ])('keeps a reply whose %s', async (_case, headersAtMs, bodyAtMs) => {
+      const slow = new ApiServices({ apiBase: backend.httpBase, fetch: slowBackend(headersAtMs, bodyAtMs) });
+      const reply = slow.getVideoCategories();
+      await vi.advanceTimersByTimeAsync(bodyAtMs);
+      await expect(reply).resolves.toEqual({ status: 1, video_categories: [] });
+    });
+
+    it.each([
+      ['headers after 15 s', 16_000, 17_000, true],
+      ['a body after 30 s', 1_000, 31_000, false],
+    ])('ends a reply with %s as timed out', async (_case, headersAtMs, bodyAtMs, noReply) => {
+      const slow = new ApiServices({ apiBase: backend.httpBase, fetch: slowBackend(headersAtMs, bodyAtMs) });
+      const reply = slow.getVideoCategories();
+      const outcome = expect(reply).rejects.toMatchObject({
+        message: 'getVideoCategories failed: timed out',
+        noReply,
+      });
+      await vi.advanceTimersByTimeAsync(bodyAtMs);
+      await outcome;
+    });
+  });
+
   it('rejects without a status when the server cannot be reached', async () => {
     const offline = new ApiServices({ apiBase: 'http://127.0.0.1:9' });
     const failure = await offline.getVideoCategories().catch((e: unknown) => e);

@@ -1,15 +1,13 @@
 import { appUpdates } from '../platform/appUpdates';
-
-type Listener = () => void;
+import { StateStore } from '../state/stateStore';
 
 /**
  * Whether the snack bar offering a newer version is up. Started once, after the first screen; the offer
  * stays until the user reloads or dismisses it, and survives a restart of the app's root.
  */
 export class AppUpdatePrompt {
-  private offered = false;
+  private readonly offer = new StateStore({ offered: false });
   private started = false;
-  private readonly listeners = new Set<Listener>();
 
   /** Starts the offline support. Never rejects: without it the app simply runs online only. */
   async start(): Promise<void> {
@@ -37,17 +35,12 @@ export class AppUpdatePrompt {
     this.set(false);
   }
 
-  readonly isOffered = (): boolean => this.offered;
+  readonly isOffered = (): boolean => this.offer.getState().offered;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.offer.subscribe;
 
   private set(offered: boolean): void {
-    if (this.offered === offered) return;
-    this.offered = offered;
-    for (const listener of this.listeners) listener();
+    if (this.isOffered() !== offered) this.offer.update({ offered });
   }
 }
 

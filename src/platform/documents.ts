@@ -1,5 +1,11 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { blobToBase64, type DeviceFile } from './localFile';
+import { downloader as downloaderSlot, FakeDownloader, type Downloader } from './download';
+import {
+  blobToBase64,
+  fileDownloads as fileDownloadsSlot,
+  type DeviceFile,
+  type FileDownloads,
+} from './localFile';
 import { isNativeShell } from './platformInfo';
 import { slot } from './slot';
 
@@ -7,9 +13,13 @@ import { slot } from './slot';
 export interface DocumentsDirectory {
   /** Writes `data` as a new file called `name` and gives the written file. */
   writeFile(name: string, data: Blob): Promise<DeviceFile>;
+  /** Downloads `url` as a new file called `name`; rejects on a transport failure or an HTTP error. */
+  download(url: string, name: string): Promise<DeviceFile>;
 }
 
 export class NativeDocumentsDirectory implements DocumentsDirectory {
+  constructor(private readonly downloads: FileDownloads = fileDownloadsSlot.get()) {}
+
   async writeFile(name: string, data: Blob): Promise<DeviceFile> {
     const { uri } = await Filesystem.writeFile({
       path: name,
@@ -19,6 +29,11 @@ export class NativeDocumentsDirectory implements DocumentsDirectory {
     });
     return { name, uri };
   }
+
+  async download(url: string, name: string): Promise<DeviceFile> {
+    const { uri } = await this.downloads.downloadToFile(url, { path: name, directory: Directory.Documents });
+    return { name, uri };
+  }
 }
 
 /**
@@ -26,17 +41,29 @@ export class NativeDocumentsDirectory implements DocumentsDirectory {
  * step hands it to the share sheet or offers it as a download.
  */
 export class BrowserDocumentsDirectory implements DocumentsDirectory {
+  constructor(private readonly downloader: Downloader = downloaderSlot.get()) {}
+
   async writeFile(name: string, data: Blob): Promise<DeviceFile> {
     return { name, blob: data };
   }
+
+  async download(url: string, name: string): Promise<DeviceFile> {
+    return { name, blob: await this.downloader.download(url) };
+  }
 }
 
-/** Records every file written. */
+/** Records every file written, downloads included (served by the downloader it is given). */
 export class FakeDocumentsDirectory implements DocumentsDirectory {
   readonly written: { name: string; data: Blob }[] = [];
+  constructor(private readonly downloader: Downloader = new FakeDownloader()) {}
+
   async writeFile(name: string, data: Blob): Promise<DeviceFile> {
     this.written.push({ name, data });
     return { name, uri: `file:///documents/${name}` };
+  }
+
+  async download(url: string, name: string): Promise<DeviceFile> {
+    return this.writeFile(name, await this.downloader.download(url));
   }
 }
 

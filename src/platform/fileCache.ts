@@ -13,7 +13,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { downloader as downloaderSlot, type Downloader } from './download';
-import { blobToBase64, type LocalFile } from './localFile';
+import { fileDownloads as fileDownloadsSlot, type FileDownloads, type LocalFile } from './localFile';
 import { isNativeShell } from './platformInfo';
 import { slot } from './slot';
 
@@ -59,10 +59,19 @@ export function entriesToEvict(
   return [...expired, ...overflow];
 }
 
+/** A file the store has just downloaded, and its size in bytes. */
+export interface StoredFile {
+  file: LocalFile;
+  size: number;
+}
+
+const TOO_LARGE = 'Video is larger than the whole cache';
+
 /** Where the cached bytes and the cache's index live. */
 export interface FileStore {
   read(address: string): Promise<LocalFile | undefined>;
-  write(address: string, data: Blob): Promise<LocalFile>;
+  /** Downloads `address` into the store; rejects, keeping nothing, when it is larger than `maxBytes`. */
+  download(address: string, maxBytes: number): Promise<StoredFile>;
   remove(address: string): Promise<void>;
   loadIndex(): Promise<CacheEntry[]>;
   saveIndex(entries: readonly CacheEntry[]): Promise<void>;
@@ -110,7 +119,6 @@ export class PersistentFileCache implements FileCache {
 
   constructor(
     private readonly store: FileStore,
-    private readonly downloader: Downloader,
     private readonly policy: CachePolicy = VIDEO_CACHE_POLICY,
     private readonly now: () => number = Date.now,
   ) {}
@@ -149,12 +157,10 @@ export class PersistentFileCache implements FileCache {
     if (address === '') throw new Error('No video address to cache');
     const cached = await this.lookUp(address);
     if (cached) return cached;
-    const data = await this.downloader.download(address);
-    if (data.size > this.policy.maxBytes) throw new Error('Video is larger than the whole cache');
-    const file = await this.store.write(address, data);
+    const { file, size } = await this.store.download(address, this.policy.maxBytes);
     const index = await this.loadIndex();
     const now = this.now();
-    index.set(address, { address, size: data.size, storedAt: now, lastUsedAt: now });
+    index.set(address, { address, size, storedAt: now, lastUsedAt: now });
     await this.drop(index, entriesToEvict([...index.values()], now, this.policy));
     return file;
   }
@@ -208,6 +214,13 @@ class ObjectUrls {
   }
 }
 
+/** Downloads a whole file into the web view's memory, for the web stores. */
+async function downloadWithin(downloader: Downloader, address: string, maxBytes: number): Promise<Blob> {
+  const data = await downloader.download(address);
+  if (data.size > maxBytes) throw new Error(TOO_LARGE);
+  return data;
+}
+
 /** Keeps files in memory: for tests, and for pages on insecure origins, which have no Cache Storage. */
 export class MemoryFileStore implements FileStore {
   readonly blobs = new Map<string, Blob>();
@@ -215,6 +228,7 @@ export class MemoryFileStore implements FileStore {
   private readonly urls: ObjectUrls;
 
   constructor(
+    private readonly downloader: Downloader,
     makeUrl: MakeUrl = (blob) => URL.createObjectURL(blob),
     revokeUrl = (url: string) => URL.revokeObjectURL(url),
   ) {
@@ -225,10 +239,11 @@ export class MemoryFileStore implements FileStore {
     const blob = this.blobs.get(address);
     return blob && this.urls.fileFor(address, blob);
   }
-  async write(address: string, data: Blob): Promise<LocalFile> {
+  async download(address: string, maxBytes: number): Promise<StoredFile> {
+    const data = await downloadWithin(this.downloader, address, maxBytes);
     this.blobs.set(address, data);
     this.urls.forget(address);
-    return this.urls.fileFor(address, data);
+    return { file: this.urls.fileFor(address, data), size: data.size };
   }
   async remove(address: string): Promise<void> {
     this.blobs.delete(address);
@@ -253,7 +268,10 @@ export class CacheStorageFileStore implements FileStore {
     (url) => URL.revokeObjectURL(url),
   );
 
-  constructor(private readonly storage: CacheStorage = caches) {}
+  constructor(
+    private readonly downloader: Downloader,
+    private readonly storage: CacheStorage = caches,
+  ) {}
 
   private open(): Promise<Cache> {
     return this.storage.open(WEB_CACHE_NAME);
@@ -263,11 +281,12 @@ export class CacheStorageFileStore implements FileStore {
     const response = await (await this.open()).match(address);
     return response ? this.urls.fileFor(address, await response.blob()) : undefined;
   }
-  async write(address: string, data: Blob): Promise<LocalFile> {
+  async download(address: string, maxBytes: number): Promise<StoredFile> {
+    const data = await downloadWithin(this.downloader, address, maxBytes);
     const headers = { 'Content-Type': data.type || 'video/mp4', 'Content-Length': String(data.size) };
     await (await this.open()).put(address, new Response(data, { headers }));
     this.urls.forget(address);
-    return this.urls.fileFor(address, data);
+    return { file: this.urls.fileFor(address, data), size: data.size };
   }
   async remove(address: string): Promise<void> {
     this.urls.forget(address);
@@ -288,8 +307,13 @@ export class CacheStorageFileStore implements FileStore {
 const NATIVE_DIR = 'videos';
 const NATIVE_INDEX = `${NATIVE_DIR}/index.json`;
 
-/** The native cache directory (Android and iOS shells); the system may clear it when space runs low. */
+/**
+ * The native cache directory (Android and iOS shells); the system may clear it when space runs low.
+ * Videos are downloaded straight into it.
+ */
 export class NativeFileStore implements FileStore {
+  constructor(private readonly downloads: FileDownloads = fileDownloadsSlot.get()) {}
+
   private async pathOf(address: string): Promise<string> {
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(address));
     const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
@@ -309,15 +333,14 @@ export class NativeFileStore implements FileStore {
       return undefined;
     }
   }
-  async write(address: string, data: Blob): Promise<LocalFile> {
-    const path = await this.pathOf(address);
-    const { uri } = await Filesystem.writeFile({
-      path,
-      directory: Directory.Cache,
-      data: await blobToBase64(data),
-      recursive: true,
-    });
-    return this.fileAt(address, uri);
+  async download(address: string, maxBytes: number): Promise<StoredFile> {
+    const place = { path: await this.pathOf(address), directory: Directory.Cache };
+    const { uri, size } = await this.downloads.downloadToFile(address, place);
+    if (size > maxBytes) {
+      await Filesystem.deleteFile(place).catch(() => undefined);
+      throw new Error(TOO_LARGE);
+    }
+    return { file: this.fileAt(address, uri), size };
   }
   async remove(address: string): Promise<void> {
     await Filesystem.deleteFile({ path: await this.pathOf(address), directory: Directory.Cache });
@@ -357,18 +380,19 @@ export class FakeFileCache extends PersistentFileCache {
     now: () => number = Date.now,
   ) {
     const store = new MemoryFileStore(
+      downloader,
       () => `blob:cached/${++FakeFileCache.urls}`,
       () => undefined,
     );
-    super(store, downloader, policy, now);
+    super(store, policy, now);
     this.memory = store;
   }
 }
 
 function defaultStore(): FileStore {
   if (isNativeShell()) return new NativeFileStore();
-  if (typeof caches !== 'undefined') return new CacheStorageFileStore(caches);
-  return new MemoryFileStore();
+  if (typeof caches !== 'undefined') return new CacheStorageFileStore(downloaderSlot.get(), caches);
+  return new MemoryFileStore(downloaderSlot.get());
 }
 
-export const fileCache = slot<FileCache>(() => new PersistentFileCache(defaultStore(), downloaderSlot.get()));
+export const fileCache = slot<FileCache>(() => new PersistentFileCache(defaultStore()));

@@ -1,5 +1,5 @@
 import { FakeViewCapture, type ViewCapture } from '../../platform/capture';
-import { FakeDocumentsDirectory, type DocumentsDirectory } from '../../platform/documents';
+import { BrowserDocumentsDirectory, FakeDocumentsDirectory } from '../../platform/documents';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from '../../platform/share';
 import { sharePicture, type PictureShareServices } from './sharePicture';
 
@@ -61,7 +61,7 @@ it.each<[string, Partial<PictureShareServices>, string[], string[]]>([
   ],
   [
     'a file that cannot be written',
-    { documents: { writeFile: failing('write') } as DocumentsDirectory },
+    { documents: { writeFile: failing('write') } },
     [],
     ['The picture could not be shared'],
   ],
@@ -85,11 +85,7 @@ it('where files cannot be shared, the PNG is offered as a download under its nam
   const sheet = new WebShareSheet({ share: vi.fn(), canShare: () => false }, (file) => downloads.push(file));
   const { channel, services } = setUp({
     shareSheet: sheet,
-    documents: new (class implements DocumentsDirectory {
-      async writeFile(name: string, data: Blob) {
-        return { name, blob: data };
-      }
-    })(),
+    documents: new BrowserDocumentsDirectory(),
   });
   expect(await sharePicture(document.createElement('div'), report, channel, services)).toBe('downloaded');
   expect(downloads.map((f) => [f.name, f.type])).toEqual([['1734000000000000.png', 'image/png']]);

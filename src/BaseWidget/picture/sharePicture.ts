@@ -4,11 +4,12 @@ import { documentsDirectory, type DocumentsDirectory } from '../../platform/docu
 import { shareSheet, type ShareOutcome, type ShareSheet } from '../../platform/share';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { storeImageRequest } from '../../Services/WsServices';
-import { epochMicros } from '../video/shareVideo';
+import { epochMicros } from '../../Utility/epochMicros';
 
 export interface PictureShareServices {
   capture: ViewCapture;
-  documents: DocumentsDirectory;
+  /** Only writes: the picture is made on the device. */
+  documents: Pick<DocumentsDirectory, 'writeFile'>;
   shareSheet: ShareSheet;
   /** Current time in microseconds since the epoch. */
   nowMicros: () => number;

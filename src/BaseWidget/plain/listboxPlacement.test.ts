@@ -49,6 +49,14 @@ describe('placeListbox', () => {
       { top: 8, left: 16, maxHeight: 692, side: 'above' },
     ],
     [
+      'too long, as much room above as below: below, scrolling',
+      fieldAt(430),
+      { width: 380, height: 2000 },
+      areaOf(412, 916),
+      'ltr',
+      { top: 486, left: 16, maxHeight: 422, side: 'below' },
+    ],
+    [
       'a window with next to no room around the field: over it, the window tall',
       { top: 60, bottom: 116, left: 16, right: 396 },
       { width: 380, height: 400 },

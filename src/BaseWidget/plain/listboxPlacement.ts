@@ -1,4 +1,4 @@
-import { clamp, LEAST_USEFUL_HEIGHT, type Edges } from './popupArea';
+import { clamp, fittingSide, roomierSide, type Edges } from './popupArea';
 
 export interface ListboxPlacement {
   top: number;
@@ -24,16 +24,9 @@ export function placeListbox(
   const width = Math.min(size.width, area.right - area.left);
   const start = direction === 'ltr' ? anchor.left : anchor.right - width;
   const left = clamp(start, area.left, area.right - width);
-  const below = area.bottom - anchor.bottom;
-  const above = anchor.top - area.top;
-  if (size.height <= below) return { top: anchor.bottom, left, maxHeight: below, side: 'below' };
-  if (size.height <= above) return { top: anchor.top - size.height, left, maxHeight: above, side: 'above' };
-  if (Math.max(above, below) < LEAST_USEFUL_HEIGHT) {
-    const areaHeight = area.bottom - area.top;
-    const top = clamp(anchor.top, area.top, area.bottom - Math.min(size.height, areaHeight));
-    return { top, left, maxHeight: areaHeight, side: 'below' };
-  }
-  return below >= above
-    ? { top: anchor.bottom, left, maxHeight: below, side: 'below' }
-    : { top: area.top, left, maxHeight: above, side: 'above' };
+  const vertical = fittingSide(anchor, size.height, area, 0) ?? roomierSide(anchor, area, 0);
+  if (vertical) return { ...vertical, left };
+  const areaHeight = area.bottom - area.top;
+  const top = clamp(anchor.top, area.top, area.bottom - Math.min(size.height, areaHeight));
+  return { top, left, maxHeight: areaHeight, side: 'below' };
 }

@@ -1,13 +1,11 @@
+import { ENGLISH_LANGUAGE_ID } from '../../DataModel/UserDetails';
+import { RetriveJsonFromFile } from '../../Locale/languageTables';
 import type { PlatformName } from '../../platform/platformInfo';
-import { RetriveJsonFromFile } from '../../Pages/RetriveJsonFromFile';
 
 /** Card width: 512 on the desktop systems, 300 on phones and in a plain browser. */
 export function getwidth(platform: PlatformName): number {
   return platform === 'macos' || platform === 'linux' || platform === 'windows' ? 512 : 300;
 }
-
-/** Content language id of English. */
-const ENGLISH_ID = 49;
 
 /**
  * The card's language label: "English" for English videos; otherwise the current interface language's
@@ -15,7 +13,7 @@ const ENGLISH_ID = 49;
  * language is used then ("한국어"), and the code itself as a last resort.
  */
 export function languageLabel(languageId: number | undefined, interfaceLanguage: string): string {
-  if (languageId === ENGLISH_ID) return 'English';
+  if (languageId === ENGLISH_LANGUAGE_ID) return 'English';
   const named = RetriveJsonFromFile.languageTranslationNameInRespectiveLanguage.get(interfaceLanguage);
   if (named !== undefined) return named;
   try {

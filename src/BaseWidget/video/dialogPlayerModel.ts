@@ -1,5 +1,5 @@
 import { PlayerModel, playerServices, type PlayerServices } from './playerModel';
-import { streamAddress } from './videoAddress';
+import { streamAddress } from '../../Services/videoAddress';
 
 /**
  * The player dialog: plays the cached file, downloading it into the cache first when needed (the

@@ -3,7 +3,7 @@ import { FakeFileCache } from '../../platform/fileCache';
 import { FakeVideoPlayers } from '../../platform/videoPlayer';
 import { DialogPlayerModel } from './dialogPlayerModel';
 import { InlinePlayerModel } from './inlinePlayerModel';
-import { streamAddress } from './videoAddress';
+import { streamAddress } from '../../Services/videoAddress';
 
 const address = 'https://store.example/videos/a.mp4';
 

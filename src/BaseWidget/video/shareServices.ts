@@ -1,15 +1,14 @@
 import { documentsDirectory } from '../../platform/documents';
-import { downloader } from '../../platform/download';
 import { fileCache } from '../../platform/fileCache';
 import { inAppReview } from '../../platform/inAppReview';
 import { shareSheet } from '../../platform/share';
-import { epochMicros, type ShareServices } from './shareVideo';
+import { epochMicros } from '../../Utility/epochMicros';
+import type { ShareServices } from './shareVideo';
 
 /** What sharing a video uses, as the running app provides it. */
 export function shareServices(): ShareServices {
   return {
     fileCache: fileCache.get(),
-    downloader: downloader.get(),
     documents: documentsDirectory.get(),
     shareSheet: shareSheet.get(),
     review: inAppReview.get(),

@@ -3,7 +3,8 @@ import { FakeDownloader } from '../../platform/download';
 import { FakeFileCache } from '../../platform/fileCache';
 import { FakeInAppReview, type InAppReview } from '../../platform/inAppReview';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from '../../platform/share';
-import { epochMicros, shareVideo, type ShareServices } from './shareVideo';
+import { epochMicros } from '../../Utility/epochMicros';
+import { shareVideo, type ShareServices } from './shareVideo';
 
 const address = 'https://store.example/videos/a.mp4';
 const SUBJECT = 'Generate Awesome unique images, text , Music using AI';
@@ -13,11 +14,10 @@ function setUp(overrides: Partial<ShareServices> = {}) {
   const network = new FakeDownloader(new Map([[address, new Blob(['video'], { type: 'video/mp4' })]]));
   const sheet = new FakeShareSheet();
   const review = new FakeInAppReview();
-  const documents = new FakeDocumentsDirectory();
+  const documents = new FakeDocumentsDirectory(network);
   let micros = 1_700_000_000_000_000;
   const services: ShareServices = {
     fileCache: new FakeFileCache(new FakeDownloader(network.files)),
-    downloader: network,
     documents,
     shareSheet: sheet,
     review,

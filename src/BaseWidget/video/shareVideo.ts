@@ -1,6 +1,5 @@
 import { tr } from '../../Locale/app_localizations';
 import type { DocumentsDirectory } from '../../platform/documents';
-import type { Downloader } from '../../platform/download';
 import type { FileCache } from '../../platform/fileCache';
 import type { InAppReview } from '../../platform/inAppReview';
 import type { DeviceFile } from '../../platform/localFile';
@@ -8,21 +7,11 @@ import type { ShareSheet } from '../../platform/share';
 
 export interface ShareServices {
   fileCache: FileCache;
-  downloader: Downloader;
   documents: DocumentsDirectory;
   shareSheet: ShareSheet;
   review: InAppReview;
   /** Current time in microseconds since the epoch. */
   nowMicros: () => number;
-}
-
-let lastStamp = 0;
-
-/** Microseconds since the epoch, strictly increasing within the session so file names never repeat. */
-export function epochMicros(): number {
-  const stamp = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastStamp = Math.max(stamp, lastStamp + 1);
-  return lastStamp;
 }
 
 /** The running app's share services; their platform code loads with the first share, not the first screen. */
@@ -35,9 +24,8 @@ export interface ShareOptions {
   useCache: boolean;
 }
 
-async function freshDownload(address: string, services: ShareServices): Promise<DeviceFile> {
-  const data = await services.downloader.download(address);
-  return services.documents.writeFile(`zentavo_music_generation_${services.nowMicros()}.mp4`, data);
+function freshDownload(address: string, services: ShareServices): Promise<DeviceFile> {
+  return services.documents.download(address, `zentavo_music_generation_${services.nowMicros()}.mp4`);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StateStore } from '../videoGeneration/stateStore';
-import { idea } from './blogsDetailFixture';
+import { StateStore } from '../../state/stateStore';
+import { idea } from './blogsDetail.fixture';
 import type { IdeasState } from './blogsDetailModel';
 import { IdeaDropdown } from './IdeaDropdown';
 

@@ -1,7 +1,7 @@
 import { Select } from '../../BaseWidget/plain/Select';
 import { useT } from '../../Locale/app_localizations';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
-import type { StateStore } from '../videoGeneration/stateStore';
+import { useStoreState } from '../../state/pageModel';
+import type { StateStore } from '../../state/stateStore';
 import { ideaText, type IdeasState } from './blogsDetailModel';
 import styles from './IdeaDropdown.module.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type Quill from 'quill/core';
-import { elapse, reply, sentObjects } from '../writingTools/testFixture';
-import { blogsFixture, idea } from './blogsDetailFixture';
+import { elapse, reply, sentObjects } from '../writingTools/writingTool.fixture';
+import { blogsFixture, idea } from './blogsDetail.fixture';
 import { FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
 import { loadEditor } from '../../BaseWidget/TextEditor/editorLoader';
 

@@ -2,7 +2,7 @@ import { EditorController } from '../../BaseWidget/TextEditor/EditorController';
 import type { ProjectData } from '../../DataModel/ProjectData';
 import type { ApiServices } from '../../Services/ApiService';
 import { plainText } from '../../Utility/plainText';
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 import { PastProjects } from '../writingTools/pastProjects';
 import { productIds } from '../writingTools/productIds';
 import { blogsDetailTool } from '../writingTools/toolDefinitions';

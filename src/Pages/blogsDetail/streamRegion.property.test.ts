@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { editorWith } from './editorTestKit';
+import { editorWith } from './editor.fixture';
 import { StreamRegion } from './streamRegion';
 
 type Step =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pointsTranslation } from './blogText';
-import { editorWith } from './editorTestKit';
+import { editorWith } from './editor.fixture';
 import { StreamRegion } from './streamRegion';
 
 type EditorKit = ReturnType<typeof editorWith>;

@@ -4,7 +4,7 @@ import outlined from '../../BaseWidget/outlinedButton.module.css';
 import { PlainButton } from '../../BaseWidget/plain/buttons';
 import { pictureSide } from '../../BaseWidget/picture/pictureSide';
 import { useT } from '../../Locale/app_localizations';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useStoreState } from '../../state/pageModel';
 import styles from './IllustrationPanel.module.css';
 import type { IllustrationModel } from './illustrationModel';
 

@@ -2,7 +2,7 @@ import { FakeInAppReview, inAppReview } from '../../platform/inAppReview';
 import { FakePictureDecoder, pictureDecoder } from '../../platform/pictureDecoder';
 import { socketConstructor, type FakeSocket } from '../../platform/webSocket';
 import { feedbackStore } from '../../Services/feedbackStore';
-import { elapse, reply, toolFixture, type ToolFixtureOptions } from '../writingTools/testFixture';
+import { elapse, reply, toolFixture, type ToolFixtureOptions } from '../writingTools/writingTool.fixture';
 import { blogIdeaTool, morningMessageTool } from '../writingTools/toolDefinitions';
 import { IllustratedToolModel } from './illustratedToolModel';
 import type { IllustratedTool } from './illustrationPrompt';

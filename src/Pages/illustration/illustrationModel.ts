@@ -5,7 +5,7 @@ import type { PictureReport, ReportChannel } from '../../BaseWidget/picture/shar
 import type { PictureDecoder } from '../../platform/pictureDecoder';
 import { plainText } from '../../Utility/plainText';
 import { ImageOrigin, imageRequest, type MessageChannel } from '../../Services/WsServices';
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 import { STYLE_SUFFIX, strippedPlainText, type IllustratedTool } from './illustrationPrompt';
 
 export const NOTHING_TO_ILLUSTRATE = 'Please generate first morning message text';

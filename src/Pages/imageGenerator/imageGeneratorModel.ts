@@ -10,7 +10,7 @@ import {
   type MessageChannel,
 } from '../../Services/WsServices';
 import { EMPTY_PROMPT_MESSAGE } from '../videoGeneration/videoGenerationModel';
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 
 /** The ask-AI template: the text model continues the prompt. */
 export const ASK_AI_TEMPLATE_ID = '9';

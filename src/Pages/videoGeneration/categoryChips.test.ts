@@ -1,7 +1,7 @@
 import { containsBlockedWord } from './blockedWords';
 import { categoryRows, categorySummary, selectedCategoryId, withCategoryNames } from './categoryChips';
 import { sliderMarks } from './proSliders';
-import { category } from './testFixture';
+import { category } from './videoPage.fixture';
 
 const many = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1, `C${i + 1}`));
 const selected = (...names: string[]) =>

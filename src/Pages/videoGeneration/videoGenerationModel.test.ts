@@ -1,6 +1,6 @@
 import { ApiError } from '../../Services/apiError';
 import { CONFIRMATION_MESSAGE, CONFIRMATION_TITLE, VideoGenerationModel } from './videoGenerationModel';
-import { category, fakeServices, tenCategories, type FakeServicesOptions } from './testFixture';
+import { category, fakeServices, tenCategories, type FakeServicesOptions } from './videoPage.fixture';
 
 async function openPage(options: FakeServicesOptions = {}) {
   const fake = fakeServices({

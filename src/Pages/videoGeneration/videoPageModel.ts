@@ -1,4 +1,4 @@
-import { StateStore } from './stateStore';
+import { StateStore } from '../../state/stateStore';
 import type { VideoPageServices } from './videoPageServices';
 import { VideoSubmissionFlow } from './videoSubmission';
 

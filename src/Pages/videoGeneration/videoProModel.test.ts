@@ -1,6 +1,6 @@
 import { CONFIRMATION_MESSAGE, CONFIRMATION_TITLE } from './videoGenerationModel';
 import { VideoProModel } from './videoProModel';
-import { fakeServices, tenCategories, type FakeServicesOptions } from './testFixture';
+import { fakeServices, tenCategories, type FakeServicesOptions } from './videoPage.fixture';
 
 async function openPro(options: FakeServicesOptions = {}) {
   const fake = fakeServices({

@@ -5,7 +5,7 @@ import type { GptMessage } from '../../DataModel/GptMessage';
 import { translationToEnglishRequest } from '../../Services/channelRequests';
 import { containsBlockedWord } from './blockedWords';
 import { selectedCategoryId, toggleCategory, withCategoryNames } from './categoryChips';
-import { StateStore } from './stateStore';
+import { StateStore } from '../../state/stateStore';
 import type { TranslationChannel, VideoPageServices, VideoPageSession } from './videoPageServices';
 
 export const BLOCKED_WORD_MESSAGE = 'Nudity is not allowed. Kindly change your text';

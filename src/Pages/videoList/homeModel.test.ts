@@ -3,7 +3,7 @@ import { FakeNetworkStatus } from '../../platform/networkStatus';
 import { FakeSockets, socketConstructor } from '../../platform/webSocket';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
 import { HomeModel, VIEW_SWITCHES_PER_FRAME, type HomeServices } from './homeModel';
-import { idsOf, PageReplies, videos } from './testFixture';
+import { idsOf, PageReplies, videos } from './videoList.fixture';
 
 const STATUS = '/ws/video_status/';
 const STATUS_PRO = '/ws/video_status_pro/';

@@ -1,5 +1,5 @@
 import { videoAreaFor } from '../../BaseWidget/video/queueStatus';
-import { videoAddress } from '../../BaseWidget/video/videoAddress';
+import { videoAddress } from '../../Services/videoAddress';
 import type { Videos } from '../../DataModel/Videos';
 import type { VideoStatusMessage } from '../../DataModel/VideoStatusMessage';
 import type { ApiServices } from '../../Services/ApiService';

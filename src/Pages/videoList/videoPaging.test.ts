@@ -1,4 +1,4 @@
-import { idsOf, PageReplies, settle, videos } from './testFixture';
+import { idsOf, PageReplies, settle, videos } from './videoList.fixture';
 import { VideoPaging } from './videoPaging';
 
 let replies: PageReplies;

@@ -1,6 +1,6 @@
 import type { Videos } from '../../DataModel/Videos';
 import { noResultOnFailure } from '../../Services/ApiService';
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 
 /** What a video list screen draws. */
 export interface VideoListState {

@@ -1,6 +1,6 @@
 import { Select } from '../../BaseWidget/plain/Select';
 import { useT } from '../../Locale/app_localizations';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useStoreState } from '../../state/pageModel';
 import styles from './AdTypeDropdown.module.css';
 import type { AdsGenerationModel } from './adsGenerationModel';
 import { AD_TYPES } from './toolDefinitions';

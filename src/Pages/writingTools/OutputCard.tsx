@@ -1,5 +1,5 @@
 import { TextViewer } from '../../BaseWidget/TextViewer';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useStoreState } from '../../state/pageModel';
 import type { RevealedOutput } from './revealedOutput';
 
 interface OutputCardProps {

@@ -5,7 +5,7 @@ import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TextViewer } from '../../BaseWidget/TextViewer';
 import { useT } from '../../Locale/app_localizations';
 import type { TitleText } from '../toolTitles';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useStoreState } from '../../state/pageModel';
 import type { PastProjects } from './pastProjects';
 import styles from './PastProjectsList.module.css';
 import { projectDateLine } from './projectDate';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { feedbackStore } from '../../Services/feedbackStore';
 import { AdTypeDropdown } from './AdTypeDropdown';
 import { AdsGenerationModel } from './adsGenerationModel';
-import { elapse, reply, sentObjects, toolFixture } from './testFixture';
+import { elapse, reply, sentObjects, toolFixture } from './writingTool.fixture';
 import { emailTool } from './toolDefinitions';
 import { WritingToolScreen } from './WritingToolScreen';
 

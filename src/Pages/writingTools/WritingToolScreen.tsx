@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AskAITextWidget } from '../../BaseWidget/AskAITextWidget';
 import { ProgressRow } from '../../BaseWidget/RunningStatus';
-import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
 import { useT } from '../../Locale/app_localizations';
-import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useStoreState } from '../../state/pageModel';
 import { OutputCard } from './OutputCard';
 import { PastProjectsList } from './PastProjectsList';
+import { ToolFrame } from './ToolFrame';
 import { ToolInputs } from './ToolInputs';
 import styles from './WritingToolScreen.module.css';
 import type { WritingToolModel } from './writingToolModel';
@@ -69,30 +69,25 @@ export function WritingToolScreen({
   const { definition } = model;
   const title = t(definition.title.key, definition.title.fallback);
   return (
-    <section aria-label={title} className={styles.screen}>
-      <div className={styles.column}>
-        <div className={styles.title}>
-          <TitleBaseWidget title={title} />
-        </div>
-        {beforeInputs}
-        <AskForm model={model} askRowExtras={askRowExtras} />
-        <div className={styles.cards}>
-          <OutputCard
-            output={model.output}
-            onSave={(text) => void model._saveProject(text)}
-            isHighlighted={definition.highlightedOutput}
+    <ToolFrame title={title}>
+      {beforeInputs}
+      <AskForm model={model} askRowExtras={askRowExtras} />
+      <div className={styles.cards}>
+        <OutputCard
+          output={model.output}
+          onSave={(text) => void model._saveProject(text)}
+          isHighlighted={definition.highlightedOutput}
+        />
+        {illustration}
+        {definition.pastProjectsHeading && (
+          <PastProjectsList
+            heading={definition.pastProjectsHeading}
+            projects={model.projects}
+            onDelete={model._deleteProject}
+            emptyText={emptyProjectText}
           />
-          {illustration}
-          {definition.pastProjectsHeading && (
-            <PastProjectsList
-              heading={definition.pastProjectsHeading}
-              projects={model.projects}
-              onDelete={model._deleteProject}
-              emptyText={emptyProjectText}
-            />
-          )}
-        </div>
+        )}
       </div>
-    </section>
+    </ToolFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 import { AD_TYPES, adsGenerationTool, type AdsType } from './toolDefinitions';
 import { WritingToolModel, type WritingToolModelOptions } from './writingToolModel';
 import type { WritingToolServices } from './writingToolServices';

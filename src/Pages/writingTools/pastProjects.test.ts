@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectData } from '../../DataModel/ProjectData';
 import { projectDateLine } from './projectDate';
-import { elapse, toolFixture } from './testFixture';
+import { elapse, toolFixture } from './writingTool.fixture';
 import { emailTool, morningMessageTool, rewriteTool } from './toolDefinitions';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { ProjectData } from '../../DataModel/ProjectData';
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 import { productIds, type ProductName } from './productIds';
 import type { WritingToolServices } from './writingToolServices';
 

@@ -1,4 +1,4 @@
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 import { CharacterReveal, type RevealClock } from './characterReveal';
 
 /** Where a tool's answer goes; the plain tools show it in their output card, the blog tool in its editor. */

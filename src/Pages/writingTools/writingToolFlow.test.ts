@@ -8,7 +8,7 @@ import {
   rewriteTool,
   type ToolDefinition,
 } from './toolDefinitions';
-import { elapse, reply, sentObjects, toolFixture } from './testFixture';
+import { elapse, reply, sentObjects, toolFixture } from './writingTool.fixture';
 import type { CompletedText } from './writingToolFlow';
 
 beforeEach(() => {
@@ -397,6 +397,63 @@ describe('status and failure replies', () => {
     expect(f.generation().closedByClient && f.translation().closedByClient).toBe(true);
     await elapse(100);
     expect(f.text()).toBe('He');
+    expect(f.toasts()).toEqual([]);
+  });
+});
+
+describe('a completed text after the screen has closed', () => {
+  type Scenario = (f: ReturnType<typeof toolFixture>, closeNow: () => void) => Promise<void>;
+  const finishedBehindReveal: Scenario = async (f, closeNow) => {
+    reply(f.generation(), { type: 'message', message: 'Hello there' });
+    reply(f.generation(), { type: 'finished', message: 'Completed' });
+    await elapse(10);
+    closeNow();
+  };
+  const finishedAfterClose: Scenario = async (f, closeNow) => {
+    reply(f.generation(), { type: 'message', message: 'Hi' });
+    await elapse(20);
+    closeNow();
+    reply(f.generation(), { type: 'finished', message: 'Completed' });
+  };
+  const scenarios: Array<[string, Scenario]> = [
+    ['"finished" waiting for the reveal when the screen closes', finishedBehindReveal],
+    ['"finished" arriving once the screen has closed', finishedAfterClose],
+  ];
+
+  it.each(
+    scenarios.flatMap(([name, scenario]) => [
+      [`${name}: reported while open`, scenario, false, 1] as const,
+      [`${name}: never reported once closed`, scenario, true, 0] as const,
+    ]),
+  )('%s', async (_name, scenario, closes, reports) => {
+    const completed: CompletedText[] = [];
+    const f = toolFixture(emailTool, { onCompleted: (event) => completed.push(event) });
+    f.open();
+    fill(f, 'Subject');
+    f.flow.ask();
+    await scenario(f, () => (closes ? f.model.close() : undefined));
+    await elapse(500);
+    expect(completed).toHaveLength(reports);
+  });
+
+  it.each([
+    ['reported while open', false, 1],
+    ['never reported once closed', true, 0],
+  ])('a direct reply: %s', async (_name, closes, reports) => {
+    const completed: CompletedText[] = [];
+    let answer: (reply: { status: number; translated_text: string }) => void = () => undefined;
+    const f = toolFixture(emailTool, {
+      session: { default_model_id: 0 },
+      generate: () => new Promise((resolve) => (answer = resolve)),
+      onCompleted: (event) => completed.push(event),
+    });
+    f.open();
+    fill(f, 'Subject');
+    f.flow.ask();
+    if (closes) f.model.close();
+    answer({ status: 1, translated_text: 'Late text' });
+    await elapse(0);
+    expect(completed).toHaveLength(reports);
     expect(f.toasts()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import {
   translationFromEnglishRequest,
   translationToEnglishRequest,
 } from '../../Services/channelRequests';
-import { StateStore } from '../videoGeneration/stateStore';
+import { StateStore } from '../../state/stateStore';
 import { NO_MESSAGE, type OutputTarget } from './revealedOutput';
 import type { ToolDefinition } from './toolDefinitions';
 import type { ToolChannel, ToolSession, WritingToolServices } from './writingToolServices';

@@ -2,10 +2,10 @@
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { FeedbackHost } from '../BaseWidget/FeedbackHost';
-import { GalleryVideoStreamingBaseWidget } from '../BaseWidget/GalleryVideoBaseStreaming';
-import type { Videos } from '../DataModel/Videos';
-import { createAppTheme } from '../theme';
+import { FeedbackHost } from '../../src/BaseWidget/FeedbackHost';
+import { GalleryVideoStreamingBaseWidget } from '../../src/BaseWidget/GalleryVideoBaseStreaming';
+import type { Videos } from '../../src/DataModel/Videos';
+import { createAppTheme } from '../../src/theme';
 
 const clip = `${location.origin}/server/media/sample-fractal.mp4`;
 const cards: { video: Videos; position: number }[] = [

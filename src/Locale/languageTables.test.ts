@@ -1,5 +1,5 @@
-import { SUPPORTED_LOCALES } from '../Locale/supportedLocales';
-import { RetriveJsonFromFile } from './RetriveJsonFromFile';
+import { SUPPORTED_LOCALES } from './supportedLocales';
+import { RetriveJsonFromFile } from './languageTables';
 
 describe('RetriveJsonFromFile', () => {
   it.each([

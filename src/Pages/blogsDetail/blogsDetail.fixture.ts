@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { ProjectData } from '../../DataModel/ProjectData';
 import type { ProjectListData } from '../../DataModel/ProjectListData';
 import { emailTool } from '../writingTools/toolDefinitions';
-import { toolFixture, type ToolFixtureOptions } from '../writingTools/testFixture';
+import { toolFixture, type ToolFixtureOptions } from '../writingTools/writingTool.fixture';
 import { loadEditor } from '../../BaseWidget/TextEditor/editorLoader';
 import { BlogsDetailModel, FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
 

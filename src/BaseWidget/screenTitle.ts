@@ -1,24 +1,17 @@
 import { useEffect } from 'react';
+import { StateStore } from '../state/stateStore';
 
-type Listener = () => void;
-
-let current: string | undefined;
-const listeners = new Set<Listener>();
+const current = new StateStore<{ title: string | undefined }>({ title: undefined });
 
 /**
  * A more precise name a body screen gives for what it shows right now (the sign-in screen names its
  * card); the shell uses it in place of the tab's title while that screen is shown.
  */
 export const screenTitle = {
-  get: (): string | undefined => current,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  get: (): string | undefined => current.getState().title,
+  subscribe: current.subscribe,
   set(title: string | undefined): void {
-    if (title === current) return;
-    current = title;
-    for (const listener of [...listeners]) listener();
+    if (title !== current.getState().title) current.update({ title });
   },
 };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { afterPaint } from '../../platform/idle';
+import { afterPaint } from '../platform/idle';
 import type { StateStore } from './stateStore';
 
 interface PageModel {

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import type { Videos } from '../../DataModel/Videos';
+import { config } from '../config';
+import type { Videos } from '../DataModel/Videos';
 
 const STREAM_PATH = '/api/stream/?path=MainScreen/static/dreambooth/';
 

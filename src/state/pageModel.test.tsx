@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useToolModel, useVideoPageModel } from './useVideoPageModel';
+import { useToolModel, useVideoPageModel } from './pageModel';
 
 function modelLog() {
   const calls: string[] = [];

@@ -3,15 +3,15 @@
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ProjectData } from '../DataModel/ProjectData';
-import { FakeSockets } from '../platform/webSocket';
-import { GPTWebSocket, TranslationWebSocket } from '../Services/WsServices';
-import type { RevealClock } from '../Pages/writingTools/characterReveal';
-import { emailTool } from '../Pages/writingTools/toolDefinitions';
-import { WritingToolModel } from '../Pages/writingTools/writingToolModel';
-import { WritingToolScreen } from '../Pages/writingTools/WritingToolScreen';
-import type { WritingToolServices } from '../Pages/writingTools/writingToolServices';
-import { createAppTheme } from '../theme';
+import type { ProjectData } from '../src/DataModel/ProjectData';
+import { FakeSockets } from '../src/platform/webSocket';
+import { GPTWebSocket, TranslationWebSocket } from '../src/Services/WsServices';
+import type { RevealClock } from '../src/Pages/writingTools/characterReveal';
+import { emailTool } from '../src/Pages/writingTools/toolDefinitions';
+import { WritingToolModel } from '../src/Pages/writingTools/writingToolModel';
+import { WritingToolScreen } from '../src/Pages/writingTools/WritingToolScreen';
+import type { WritingToolServices } from '../src/Pages/writingTools/writingToolServices';
+import { createAppTheme } from '../src/theme';
 import type { RevealResult, RevealRun } from './revealBench';
 
 const steps: number[] = [];
