@@ -1,8 +1,7 @@
 // Benchmark page: a reminder-e-mail screen on in-memory channels, revealing a long answer
 // (bench/reveal.ts drives it through `window.revealBench`).
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import '../baseline.css';
 import type { ProjectData } from '../DataModel/ProjectData';
 import { FakeSockets } from '../platform/webSocket';
 import { GPTWebSocket, TranslationWebSocket } from '../Services/WsServices';
@@ -11,7 +10,6 @@ import { emailTool } from '../Pages/writingTools/toolDefinitions';
 import { WritingToolModel } from '../Pages/writingTools/writingToolModel';
 import { WritingToolScreen } from '../Pages/writingTools/WritingToolScreen';
 import type { WritingToolServices } from '../Pages/writingTools/writingToolServices';
-import { createAppTheme } from '../theme';
 import type { RevealResult, RevealRun } from './revealBench';
 
 const steps: number[] = [];
@@ -55,10 +53,9 @@ model.open();
 for (const socket of sockets.opened) socket.open();
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={createAppTheme()}>
-    <CssBaseline />
+  <>
     <WritingToolScreen model={model} />
-  </ThemeProvider>,
+  </>,
 );
 
 const words = 'Please remember the quarterly report is due on Friday and bring your notes to the meeting. ';
