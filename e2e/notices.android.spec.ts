@@ -1,12 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
 import { openTool, signIn } from './toolSession';
 
 /** Whether a press at the middle of `target` would reach it, or something drawn over it. */
-async function reachable(page: Page, target: Locator): Promise<boolean> {
+async function reachable(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -33,13 +33,13 @@ test('the "saved" bar reads clearly and a dialog opened over it covers it with i
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { violations } = await new AxeBuilder({ page }).include('[role="alert"]').analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  expect(await reachable(page, bar)).toBe(true);
+  expect(await reachable(bar)).toBe(true);
 
   const saved = page.getByRole('region', { name: 'Past Emails' }).getByRole('article');
   await saved.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('dialog')).toContainText('Are you sure?');
   await expect(bar).toBeAttached();
-  expect(await reachable(page, bar)).toBe(false);
+  expect(await reachable(bar)).toBe(false);
 });
 
 test('offline, the channels that cannot start say so in one "Error" notice, not one each', async ({

@@ -25,6 +25,7 @@ const KEY_MOVES: Record<string, SliderMove> = {
 export function ProSliderBox({ label, detail, spec, value, onChange }: ProSliderBoxProps) {
   const t = useT();
   const share = (at: number) => (at - spec.min) / (spec.max - spec.min);
+  const marks = sliderMarks(spec);
   const valueText = t(spec.valueText.key, spec.valueText.fallback)
     .replace('{value}', formatSliderValue(value))
     .replace('{max}', formatSliderValue(spec.max));
@@ -55,6 +56,8 @@ export function ProSliderBox({ label, detail, spec, value, onChange }: ProSlider
         {detail && <p className={styles.detail}>{detail}</p>}
       </div>
       <div className={styles.slider} style={{ '--fill': share(value) } as CSSProperties}>
+        <span className={styles.rail} />
+        <span className={styles.track} />
         <input
           type="range"
           className={styles.input}
@@ -72,13 +75,22 @@ export function ProSliderBox({ label, detail, spec, value, onChange }: ProSlider
           {formatSliderValue(value)}
         </span>
         <div className={styles.marks} aria-hidden="true">
-          {sliderMarks(spec).map((mark) => (
+          {marks.map((mark) => (
             <span
               key={mark.value}
               className={mark.value <= value ? `${styles.mark} ${styles.reached}` : styles.mark}
               style={{ '--at': share(mark.value) } as CSSProperties}
+            />
+          ))}
+        </div>
+        <div className={styles.labels} aria-hidden="true">
+          {marks.map((mark) => (
+            <span
+              key={mark.value}
+              className={mark.value <= value ? `${styles.markLabel} ${styles.reached}` : styles.markLabel}
+              style={{ '--at': share(mark.value) } as CSSProperties}
             >
-              <span className={styles.markLabel}>{mark.label}</span>
+              {mark.label}
             </span>
           ))}
         </div>
