@@ -209,6 +209,17 @@ describe('modal dialogs', () => {
     expect(opener).toHaveFocus();
   });
 
+  it.each([
+    [false, 'comes back'],
+    [true, 'is dismissed'],
+  ])('closed by the browser itself (dismissible %s), the dialog %s', (dismissible) => {
+    setup();
+    act(() => void showProgressDialog('saving', dismissible));
+    act(() => (screen.getByRole('dialog') as HTMLDialogElement).close());
+    if (dismissible) expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    else expect(screen.getByRole('dialog')).toHaveAttribute('open');
+  });
+
   it('a press that starts on the content and ends outside closes nothing', async () => {
     const user = setup();
     act(() => ConstantFunctions.showAlertDialog('Title', 'Body', () => undefined));

@@ -44,6 +44,7 @@ export function Modal({
   // A press that began on the surface (selecting text) and ended on the scrim is no tap outside.
   const pressedOnScrim = useRef(false);
   const escapeHandled = useRef(false);
+  const unmounting = useRef(false);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -51,7 +52,9 @@ export function Modal({
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!dialog.open) dialog.showModal();
     if (!dialog.contains(document.activeElement)) dialog.focus();
+    unmounting.current = false;
     return () => {
+      unmounting.current = true;
       if (dialog.open) dialog.close();
       const focused = document.activeElement;
       // Unless an action of the dialog took the focus elsewhere, it returns to what opened the dialog.
@@ -76,6 +79,14 @@ export function Modal({
     if (escapeHandled.current) event.preventDefault();
     else escape(event);
   };
+  const onClose = () => {
+    // The browser closed it by itself (a repeated back gesture may not be refused): the dialog stays
+    // until its owner closes it, so it comes back and the owner hears of the request.
+    const dialog = ref.current;
+    if (unmounting.current || !dialog?.isConnected || dialog.open) return;
+    dialog.showModal();
+    onEscape?.();
+  };
   const onPointerDown = (event: MouseEvent<HTMLDialogElement>) => {
     pressedOnScrim.current = event.target === event.currentTarget;
   };
@@ -92,6 +103,7 @@ export function Modal({
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onCancel={onCancel}
+      onClose={onClose}
       onPointerDown={onPointerDown}
       onClick={onClick}
       {...names}
