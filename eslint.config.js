@@ -149,27 +149,6 @@ export default tseslint.config(
     },
   },
   {
-    // Still drawing the progress and alert dialogs themselves, until the feedback store holds them as data.
-    files: ['src/Services/ApiService.ts', 'src/Services/constantfunctions.ts'],
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: upwardZones.map((zone) =>
-            zone.target === folder('Services')
-              ? { ...zone, from: zone.from.filter((from) => from !== folder('BaseWidget')) }
-              : zone,
-          ),
-        },
-      ],
-    },
-  },
-  {
-    // The feedback host and its lazily loaded layers import each other until the layers are views of data.
-    files: ['src/BaseWidget/FeedbackHost.tsx', 'src/BaseWidget/FeedbackLayers.tsx'],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
-  {
     // Playwright fixtures take their dependencies as a destructured first argument, often empty.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -19,30 +19,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The UI toolkit comes as one chunk with the first view that needs it: split the way each screen
-          // happens to use it, a screen would pull dozens of small chunks (and a preload link for each).
           groups: [
-            {
-              // The styling engine (emotion and MUI's system) apart from the theme and the components, so that
-              // the idle prefetch evaluates the three in separate tasks rather than in one long one.
-              name: 'mui-engine',
-              test: /node_modules[\\/](@emotion[\\/]|stylis[\\/]|@mui[\\/](system|styled-engine|utils|private-theming)[\\/])/,
-              priority: 3,
-              includeDependenciesRecursively: false,
-            },
-            {
-              name: 'mui-styles',
-              test: /node_modules[\\/]@mui[\\/]material[\\/](styles|colors|utils|DefaultPropsProvider|transitions|zero-styled|className|InitColorSchemeScript)[\\/]/,
-              priority: 2,
-              includeDependenciesRecursively: false,
-            },
-            {
-              name: 'mui',
-              test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs)[\\/]/,
-              priority: 1,
-              // React and the app's own modules stay where they are: the first screen must not import this.
-              includeDependenciesRecursively: false,
-            },
             // Whatever the first screen loads stays one script, however many later chunks share it.
             { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
           ],

@@ -1,8 +1,7 @@
 // Benchmark page: a reminder-e-mail screen on in-memory channels, revealing a long answer
 // (bench/reveal.ts drives it through `window.revealBench`).
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import '../src/baseline.css';
 import type { ProjectData } from '../src/DataModel/ProjectData';
 import { FakeSockets } from '../src/platform/webSocket';
 import { GPTWebSocket, TranslationWebSocket } from '../src/Services/WsServices';
@@ -11,7 +10,6 @@ import { emailTool } from '../src/Pages/writingTools/toolDefinitions';
 import { WritingToolModel } from '../src/Pages/writingTools/writingToolModel';
 import { WritingToolScreen } from '../src/Pages/writingTools/WritingToolScreen';
 import type { WritingToolServices } from '../src/Pages/writingTools/writingToolServices';
-import { createAppTheme } from '../src/theme';
 import type { RevealResult, RevealRun } from './revealBench';
 
 const steps: number[] = [];
@@ -55,10 +53,9 @@ model.open();
 for (const socket of sockets.opened) socket.open();
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={createAppTheme()}>
-    <CssBaseline />
+  <>
     <WritingToolScreen model={model} />
-  </ThemeProvider>,
+  </>,
 );
 
 const words = 'Please remember the quarterly report is due on Friday and bring your notes to the meeting. ';

@@ -37,7 +37,7 @@ const FIREBASE_MESSAGING = {
 /**
  * The Content-Security-Policy of the web build: the app's own files, the configured backend (REST, live
  * channels, video storage) and, when configured, the sign-in providers and Cloud Messaging; nothing else.
- * Styles allow inline text because MUI's emotion writes its styles at run time; media, pictures and
+ * Styles allow inline text because the first screen's style sheet is written into the page; media, pictures and
  * reads allow blob: and data: for cached videos, generated pictures and captures of the screen.
  */
 export function contentSecurityPolicy(config: AppConfig): Policy {

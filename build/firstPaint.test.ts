@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -45,18 +45,5 @@ describe('the built index.html', () => {
     const entryCode = await readFile(join(outDir, entry), 'utf8');
     expect(entryCode).not.toMatch(new RegExp(`import[^;]*["']\\./${(renderer ?? '').split('/').pop()}["']`));
     expect(entryCode).toContain((renderer ?? '').split('/').pop());
-  });
-
-  it('keeps each of the toolkit’s chunks free of imports from the ones after it, so each can load alone', async () => {
-    const names = await readdir(join(outDir, 'assets'));
-    // The order the idle prefetch evaluates them in: the styling engine, the theme, the components.
-    const layers = [/^mui-engine-.*\.js$/, /^mui-styles-.*\.js$/, /^mui-(?!engine-|styles-).*\.js$/].map(
-      (pattern) => names.find((name) => pattern.test(name)),
-    );
-    expect(layers.every(Boolean)).toBe(true);
-    for (const [index, layer] of layers.entries()) {
-      const code = await readFile(join(outDir, 'assets', layer ?? ''), 'utf8');
-      for (const later of layers.slice(index + 1)) expect(code).not.toContain(later);
-    }
   });
 });

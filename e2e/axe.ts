@@ -37,8 +37,7 @@ export async function settleTransitions(page: Page): Promise<void> {
 export const MIN_TARGET = 44;
 
 /**
- * The visible controls smaller than a fingertip: buttons, links, menu items and range inputs by their box,
- * the toolkit's slider thumbs by the touch area around them.
+ * The visible controls smaller than a fingertip: buttons, links, menu items and range inputs by their box.
  */
 export async function smallTargets(page: Page, screen: string): Promise<string[]> {
   const found = await page.evaluate((min) => {
@@ -63,19 +62,12 @@ export async function smallTargets(page: Page, screen: string): Promise<string[]
       if (width < min - 0.5 || height < min - 0.5)
         small.push(`${name(el)} ${Math.round(width)}x${Math.round(height)}`);
     }
-    // A range input takes the finger anywhere on its box, so its thumb's touch area is the box's height.
-    // (The toolkit's slider hides one inside its thumb, which is measured below.)
+    // A slider takes the finger anywhere on its box, so its thumb's touch area is the box's height.
     for (const range of document.querySelectorAll('input[type="range"]')) {
-      if (!visible(range) || range.closest('.MuiSlider-thumb')) continue;
+      if (!visible(range)) continue;
       const { width, height } = range.getBoundingClientRect();
       if (width < min - 0.5 || height < min - 0.5)
         small.push(`${name(range)} slider ${Math.round(width)}x${Math.round(height)}`);
-    }
-    for (const thumb of document.querySelectorAll('.MuiSlider-thumb')) {
-      if (!visible(thumb)) continue;
-      const area = getComputedStyle(thumb, '::after');
-      if (parseFloat(area.width) < min || parseFloat(area.height) < min)
-        small.push(`slider thumb ${area.width}x${area.height}`);
     }
     return small;
   }, MIN_TARGET);

@@ -1,7 +1,4 @@
-/**
- * The application's colours and measures, free of any UI toolkit: the first screen draws with these
- * directly, and the toolkit's theme (`theme.ts`, loaded with the later screens) is built from them.
- */
+/** The application's colours and measures, which the CSS modules of every screen draw with. */
 export const appColors = {
   primary: '#685BFF',
   /** Canvas: the app bar and the bottom bar. */

@@ -1,11 +1,9 @@
 // Development aid: the video card in its three states, for screenshots (e2e/harness/screenshot-video-card.ts).
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import '../../src/baseline.css';
 import { FeedbackHost } from '../../src/BaseWidget/FeedbackHost';
 import { GalleryVideoStreamingBaseWidget } from '../../src/BaseWidget/GalleryVideoBaseStreaming';
 import type { Videos } from '../../src/DataModel/Videos';
-import { createAppTheme } from '../../src/theme';
 
 const clip = `${location.origin}/server/media/sample-fractal.mp4`;
 const cards: { video: Videos; position: number }[] = [
@@ -34,13 +32,12 @@ const cards: { video: Videos; position: number }[] = [
 ];
 
 createRoot(document.getElementById('root') as HTMLElement).render(
-  <ThemeProvider theme={createAppTheme()}>
-    <CssBaseline />
+  <>
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
       {cards.map(({ video, position }) => (
         <GalleryVideoStreamingBaseWidget key={video.id} video={video} position={position} />
       ))}
     </div>
     <FeedbackHost />
-  </ThemeProvider>,
+  </>,
 );

@@ -1,12 +1,10 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Box from '@mui/material/Box';
-import { getLuminance } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { appColors } from '../designTokens';
+import styles from './CustomAlertDialog.module.css';
+import { readableOn } from './plain/contrast';
+import { PlainButton } from './plain/buttons';
 
+/** The confirmation dialog as callers describe it; the feedback host draws it (`showCustomAlertDialog`). */
 export interface CustomAlertDialogProps {
   /** CSS colour of the dialog surface. */
   backgroundColor: string;
@@ -19,8 +17,6 @@ export interface CustomAlertDialogProps {
   cornerRadius: number;
   /** Label of a button beside the confirming one that closes the dialog without calling back. */
   cancelText?: string;
-  /** What the cancel button does; `showCustomAlertDialog` closes the dialog. */
-  onCancel?: () => void;
 }
 
 export interface AlertDialogContentProps {
@@ -30,6 +26,8 @@ export interface AlertDialogContentProps {
   onButtonPressed: () => void;
   cancelText?: string;
   onCancel?: () => void;
+  /** The title's id, for the dialog that it names. */
+  titleId?: string;
 }
 
 /** Title, message, an optional cancel button and the confirming button, on the host's dialog surface. */
@@ -40,44 +38,46 @@ export function AlertDialogContent({
   onButtonPressed,
   cancelText,
   onCancel,
+  titleId,
 }: AlertDialogContentProps) {
   return (
     <>
-      {title !== '' && <DialogTitle>{title}</DialogTitle>}
-      {message !== '' && (
-        <DialogContent>
-          <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'inherit', opacity: 0.8 }}>
-            {message}
-          </DialogContentText>
-        </DialogContent>
+      {title !== '' && (
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
       )}
-      <DialogActions>
+      {message !== '' && (
+        <div className={title !== '' ? styles.contentAfterTitle : styles.content}>
+          <p className={styles.message}>{message}</p>
+        </div>
+      )}
+      <div className={styles.actions}>
         {cancelText !== undefined && onCancel && (
-          <Button onClick={onCancel} sx={{ color: 'inherit' }}>
+          <PlainButton onClick={onCancel} className={styles.cancel}>
             {cancelText}
-          </Button>
+          </PlainButton>
         )}
-        <Button onClick={onButtonPressed}>{buttonText}</Button>
-      </DialogActions>
+        <PlainButton onClick={onButtonPressed} className={styles.confirm}>
+          {buttonText}
+        </PlainButton>
+      </div>
     </>
   );
 }
 
-/** A confirmation dialog on its own background, with text in a colour that reads on it. */
-export function CustomAlertDialog({ backgroundColor, cornerRadius, ...content }: CustomAlertDialogProps) {
-  return (
-    <Box
-      sx={{
-        backgroundColor,
-        borderRadius: `${cornerRadius}px`,
-        color: (theme) => theme.palette.getContrastText(backgroundColor),
-        // The theme's button text is light, for dark surfaces; on a light one the accent itself reads.
-        '& .MuiButton-text.MuiButton-colorPrimary': {
-          color: getLuminance(backgroundColor) > 0.5 ? appColors.primary : appColors.accentOnDark,
-        },
-      }}
-    >
-      <AlertDialogContent {...content} />
-    </Box>
-  );
+/**
+ * The surface of an alert on its own background: text in a colour that reads on it, and the confirming
+ * button in the accent (its light tone on dark surfaces).
+ */
+export function alertSurfaceStyle(backgroundColor?: string, cornerRadius?: number): CSSProperties {
+  if (backgroundColor === undefined) return cornerRadius === undefined ? {} : { borderRadius: cornerRadius };
+  const text = readableOn(backgroundColor, 'rgba(0, 0, 0, 0.87)');
+  const light = text !== '#ffffff';
+  return {
+    backgroundColor,
+    ...(cornerRadius !== undefined && { borderRadius: cornerRadius }),
+    color: light ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
+    ['--alert-action' as string]: light ? appColors.primary : appColors.accentOnDark,
+  };
 }

@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FeedbackHost, TOAST_DURATION_MS } from './FeedbackHost';
-import { showProgressDialog } from './ProgressDialog';
+import { FeedbackHost } from './FeedbackHost';
+import { TOAST_DURATION_MS } from './FeedbackLayers';
 import { showCustomAlertDialog } from './showCustomAlertDialog';
-import { ConstantFunctions } from '../Services/constantfunctions';
+import { ConstantFunctions, showProgressDialog } from '../Services/constantfunctions';
+import { contrastRatio, MIN_TEXT_CONTRAST } from './plain/contrast';
+import { SAVED_GREEN } from '../Pages/writingTools/appWritingToolServices';
 import { feedbackStore } from '../Services/feedbackStore';
 
 function setup() {
@@ -13,11 +15,9 @@ function setup() {
   return user;
 }
 
-/** MUI closes a modal on a click that lands on the backdrop itself. */
+/** A tap on the scrim reaches the dialog element itself (its surface fills it), not its content. */
 async function tapOutside(user: ReturnType<typeof userEvent.setup>) {
-  const backdrop = document.querySelector('.MuiBackdrop-root');
-  if (!backdrop) throw new Error('no backdrop');
-  await user.click(backdrop);
+  await user.click(screen.getByRole('dialog'));
 }
 
 afterEach(() => {
@@ -63,6 +63,26 @@ describe('toasts', () => {
     );
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
     expect(screen.queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
+  });
+});
+
+describe('readable bars', () => {
+  it.each([
+    ['the accent bar', undefined],
+    ['the green "saved" bar', SAVED_GREEN],
+    ['a pale bar', '#FFF59D'],
+  ])('%s: message and OK read at least 4.5:1', (_case, backgroundColor) => {
+    setup();
+    act(() =>
+      backgroundColor
+        ? ConstantFunctions.showSnackBar('Saved Successfully', { backgroundColor, textColor: '#FFFFFF' })
+        : ConstantFunctions.showToast('Saved Successfully'),
+    );
+    const bar = screen.getByRole('alert');
+    const ground = getComputedStyle(bar).backgroundColor;
+    expect(contrastRatio(getComputedStyle(bar).color, ground)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(contrastRatio(getComputedStyle(ok).color, ground)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 });
 
@@ -175,6 +195,44 @@ describe('progress dialog', () => {
   });
 });
 
+describe('modal dialogs', () => {
+  it('take the focus when they open and give it back when they close', async () => {
+    const user = setup();
+    render(<button type="button">opener</button>);
+    const opener = screen.getByRole('button', { name: 'opener' });
+    act(() => opener.focus());
+    act(() => ConstantFunctions.showAlertDialog('Title', 'Body', () => undefined));
+    const dialog = screen.getByRole('dialog', { name: 'Title' });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    [false, 'comes back'],
+    [true, 'is dismissed'],
+  ])('closed by the browser itself (dismissible %s), the dialog %s', (dismissible) => {
+    setup();
+    act(() => void showProgressDialog('saving', dismissible));
+    act(() => (screen.getByRole('dialog') as HTMLDialogElement).close());
+    if (dismissible) expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    else expect(screen.getByRole('dialog')).toHaveAttribute('open');
+  });
+
+  it('a press that starts on the content and ends outside closes nothing', async () => {
+    const user = setup();
+    act(() => ConstantFunctions.showAlertDialog('Title', 'Body', () => undefined));
+    const dialog = screen.getByRole('dialog');
+    await user.pointer([
+      { keys: '[MouseLeft>]', target: screen.getByText('Body') },
+      { pointerName: 'mouse', target: dialog },
+      { keys: '[/MouseLeft]', target: dialog },
+    ]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
 describe('floating notice', () => {
   it('shows title and message at the top and hides after its duration', async () => {
     // Plain fake timers: with real time leaking in, a loaded machine could pass the deadline early.
@@ -184,6 +242,27 @@ describe('floating notice', () => {
     const notice = screen.getByRole('alert');
     expect(notice).toHaveTextContent('Error');
     expect(notice).toHaveTextContent('connection refused');
+    await act(() => vi.advanceTimersByTimeAsync(2990));
+    expect(screen.getByText('connection refused')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.queryByText('connection refused')).not.toBeInTheDocument();
+  });
+});
+
+describe('the same notice twice', () => {
+  it('is drawn once, and stays its full time from the second report', async () => {
+    vi.useFakeTimers();
+    render(<FeedbackHost />);
+    act(() => feedbackStore.pushNotice('Error', 'connection refused', 3000));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    act(() => {
+      feedbackStore.pushNotice('Error', 'connection refused', 3000);
+      feedbackStore.pushNotice('Error', 'another reason', 3000);
+    });
+    expect(screen.getAllByRole('alert').map((notice) => notice.textContent)).toEqual([
+      'Errorconnection refused',
+      'Erroranother reason',
+    ]);
     await act(() => vi.advanceTimersByTimeAsync(2990));
     expect(screen.getByText('connection refused')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(20));

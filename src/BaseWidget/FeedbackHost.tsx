@@ -2,9 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { feedbackStore } from '../Services/feedbackStore';
 import { deferredView } from './deferredView';
 
-/** How long a snack bar stays up unless its "OK" is pressed (Material's standard short duration). */
-export const TOAST_DURATION_MS = 4000;
-
 /** Snack bars and dialogs are not on the first screen: they load when idle, or with the first message. */
 export const feedbackLayers = deferredView(async () => (await import('./FeedbackLayers')).FeedbackLayers);
 

@@ -1,14 +1,24 @@
-import { useState, useSyncExternalStore, type SyntheticEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Paper from '@mui/material/Paper';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
-import { feedbackStore, type DialogEntry, type Notice, type Toast } from '../Services/feedbackStore';
-import { TOAST_BOTTOM } from '../designTokens';
-import { TOAST_DURATION_MS } from './FeedbackHost';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
+import {
+  feedbackStore,
+  type AlertDialogEntry,
+  type DialogEntry,
+  type Notice,
+  type Toast,
+} from '../Services/feedbackStore';
+import { alertSurfaceStyle, AlertDialogContent } from './CustomAlertDialog';
+import styles from './FeedbackLayers.module.css';
+import { ProgressDialog } from './ProgressDialog';
+import { PlainButton } from './plain/buttons';
+import { readableOn } from './plain/contrast';
+import { Modal } from './plain/Modal';
+import { SnackBar } from './plain/SnackBar';
+
+/** How long a snack bar stays up unless its "OK" is pressed (Material's standard short duration). */
+export const TOAST_DURATION_MS = 4000;
+
+/** The snack bar's exit, before the next one shows. */
+const TOAST_EXIT_MS = 195;
 
 const ACCENT = '#685BFF';
 
@@ -16,7 +26,10 @@ function useFeedbackState() {
   return useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getState);
 }
 
-/** Draws toasts, floating notices and modal dialogs from `feedbackStore`. */
+/**
+ * Draws toasts, floating notices and modal dialogs from `feedbackStore`. The notices are one layer under
+ * the dialogs: a modal's scrim covers them, so nothing reads as part of the dialog that is not.
+ */
 export function FeedbackLayers() {
   const { toasts, notices, dialogs } = useFeedbackState();
   return (
@@ -30,113 +43,126 @@ export function FeedbackLayers() {
   );
 }
 
-/** The first queued toast; it leaves the queue once its exit transition has ended, revealing the next. */
+/** The first queued toast; it leaves the queue once its exit has ended, revealing the next. */
 function ToastBar({ toast }: { toast: Toast }) {
-  const [open, setOpen] = useState(true);
+  const [leaving, setLeaving] = useState(false);
   const style = toast.style ?? {};
-  const hide = (_event: SyntheticEvent | Event | null, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere on the screen leaves the bar alone; only its timer, Escape or "OK" hide it.
-    if (reason === 'clickaway') return;
-    setOpen(false);
-  };
+  const background = style.backgroundColor ?? ACCENT;
+
+  useEffect(() => {
+    if (leaving) {
+      const exit = setTimeout(() => feedbackStore.dismissToast(toast.id), TOAST_EXIT_MS);
+      return () => clearTimeout(exit);
+    }
+    const timer = setTimeout(() => setLeaving(true), TOAST_DURATION_MS);
+    // Escape hides the bar too, unless a dialog took the key.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) setLeaving(true);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [leaving, toast.id]);
+
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={TOAST_DURATION_MS}
-      onClose={hide}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: TOAST_BOTTOM, sm: TOAST_BOTTOM } }}
-      slotProps={{ transition: { onExited: () => feedbackStore.dismissToast(toast.id) } }}
-    >
-      <SnackbarContent
-        sx={{
-          backgroundColor: style.backgroundColor ?? ACCENT,
-          color: style.textColor ?? '#FFFFFF',
-          whiteSpace: 'pre-line',
-        }}
-        message={toast.message}
-        action={
-          (style.showOk ?? true) && (
-            <Button size="small" sx={{ color: '#000000', fontWeight: 700 }} onClick={() => setOpen(false)}>
-              OK
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <SnackBar
+      role="alert"
+      leaving={leaving}
+      style={{ backgroundColor: background, color: readableOn(background, style.textColor ?? '#FFFFFF') }}
+      message={toast.message}
+      action={
+        (style.showOk ?? true) && (
+          <PlainButton
+            className={styles.ok}
+            // Black on the accent, as the bar always had it; white where black would read too faintly.
+            style={{ color: readableOn(background, '#000000') }}
+            onClick={() => setLeaving(true)}
+          >
+            OK
+          </PlainButton>
+        )
+      }
+    />
   );
 }
 
 /** Floating notices at the top of the screen; each hides itself (see `feedbackStore.pushNotice`). */
 function NoticeStack({ notices }: { notices: readonly Notice[] }) {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-        left: 0,
-        right: 0,
-        zIndex: (theme) => theme.zIndex.snackbar + 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        pointerEvents: 'none',
-      }}
-    >
+    <div className={styles.notices}>
       {notices.map((notice) => (
-        <Paper
-          key={notice.id}
-          role="alert"
-          elevation={6}
-          sx={{
-            width: '100%',
-            maxWidth: 560,
-            px: 2,
-            py: 1.5,
-            backgroundColor: '#2E2E48',
-            color: '#FFFFFF',
-            pointerEvents: 'auto',
-          }}
-        >
-          <Typography sx={{ fontWeight: 700 }}>{notice.title}</Typography>
-          <Typography variant="body2" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-            {notice.message}
-          </Typography>
-        </Paper>
+        <div key={notice.id} role="alert" className={styles.notice}>
+          <p className={styles.noticeTitle}>{notice.title}</p>
+          <p className={styles.noticeMessage}>{notice.message}</p>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const titleId = useId();
   const close = () => feedbackStore.closeDialog(entry.id);
   const dismiss = () => {
-    if (!entry.dismissible) return;
+    if (!entry.dismissible || !feedbackStore.getState().dialogs.includes(entry)) return;
     close();
     entry.onDismiss?.();
   };
   const { backgroundColor, cornerRadius } = entry.appearance ?? {};
+  const titled = entry.kind === 'alert' && entry.title !== '' && entry.ariaLabel === undefined;
   return (
-    <Dialog
-      open
-      onClose={dismiss}
-      slotProps={{
-        paper: {
-          // Content without a dialog title is named by the entry instead.
-          ...(entry.ariaLabel !== undefined && {
-            'aria-label': entry.ariaLabel,
-            'aria-labelledby': undefined,
-          }),
-          sx: {
-            ...(backgroundColor !== undefined && { backgroundColor }),
-            ...(cornerRadius !== undefined && { borderRadius: `${cornerRadius}px` }),
-          },
-        },
-      }}
+    <Modal
+      aria-label={titled ? undefined : entry.ariaLabel}
+      aria-labelledby={titled ? titleId : undefined}
+      onEscape={dismiss}
+      onTapOutside={dismiss}
+      style={alertSurfaceStyle(backgroundColor, cornerRadius)}
     >
-      {entry.render(close)}
-    </Dialog>
+      <DialogContent entry={entry} close={close} titleId={titleId} />
+    </Modal>
+  );
+}
+
+/** The view for each kind of dialog. */
+function DialogContent({
+  entry,
+  close,
+  titleId,
+}: {
+  entry: DialogEntry;
+  close: () => void;
+  titleId: string;
+}) {
+  switch (entry.kind) {
+    case 'progress':
+      return <ProgressDialog text={entry.text} />;
+    case 'alert':
+      return <AlertContent entry={entry} close={close} titleId={titleId} />;
+    case 'view':
+      return entry.render(close);
+  }
+}
+
+function AlertContent({
+  entry,
+  close,
+  titleId,
+}: {
+  entry: AlertDialogEntry;
+  close: () => void;
+  titleId: string;
+}) {
+  return (
+    <AlertDialogContent
+      title={entry.title}
+      message={entry.message}
+      buttonText={entry.buttonText}
+      onButtonPressed={entry.onButtonPressed}
+      cancelText={entry.cancelText}
+      onCancel={close}
+      titleId={titleId}
+    />
   );
 }

@@ -7,9 +7,7 @@ import styles from './VideoPlayerBox.module.css';
 import { useVideoPlayerState } from './video/usePlayerState';
 
 /** The overlay and the progress bar load after the first screen (when idle, or with the first player). */
-export const playerControls = deferredView(async () => (await import('./PlayerControls')).PlayerControls, {
-  themed: false,
-});
+export const playerControls = deferredView(async () => (await import('./PlayerControls')).PlayerControls);
 
 /** A player's picture in the video's aspect ratio, with the controls overlay and the progress bar. */
 export function VideoPlayerBox({ player }: { player: VideoPlayer }) {

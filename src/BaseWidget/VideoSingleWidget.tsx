@@ -1,17 +1,14 @@
 import { createElement, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
-import VolumeOffIcon from '@mui/icons-material/VolumeOff';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { useT } from '../Locale/app_localizations';
 import { feedbackStore } from '../Services/feedbackStore';
+import { PlainButton, PlainIconButton } from './plain/buttons';
+import { CloseIcon } from './plain/formIcons';
+import { VolumeOffIcon, VolumeUpIcon } from './plain/playerIcons';
 import { DialogPlayerModel } from './video/dialogPlayerModel';
 import { shareVideo } from './video/shareVideo';
 import { usePlayerViewState } from './video/usePlayerState';
 import { VideoPlayerBox, VideoWaitingView } from './VideoPlayerBox';
+import styles from './VideoSingleWidget.module.css';
 
 export interface VideoSingleWidgetProps {
   /** The video's address. */
@@ -33,47 +30,50 @@ export function VideoSingleWidget({ url1, onClose }: VideoSingleWidgetProps) {
   }, [model]);
 
   return (
-    <Box sx={{ p: 2, color: '#000000', width: 512, maxWidth: '100%', boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography component="h2" sx={{ color: '#000000', fontSize: 20 }}>
-          Video
-        </Typography>
+    <div className={styles.root}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>Video</h2>
         {onClose && (
-          <IconButton aria-label={t('close', 'Close')} onClick={onClose} sx={{ color: '#000000' }}>
+          <PlainIconButton aria-label={t('close', 'Close')} onClick={onClose} className={styles.dark}>
             <CloseIcon />
-          </IconButton>
+          </PlainIconButton>
         )}
-      </Box>
+      </div>
       {!player || !ready ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.waiting}>
           <VideoWaitingView />
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-          <IconButton
+        <div className={styles.player}>
+          <PlainIconButton
             aria-label={soundFlag ? t('turn_sound_on', 'Turn sound on') : t('mute', 'Mute')}
             onClick={() => model.soundToggle()}
-            sx={{ color: '#000000', alignSelf: 'flex-start' }}
+            className={`${styles.dark} ${styles.sound}`}
           >
-            {soundFlag ? <VolumeUpIcon sx={{ fontSize: 30 }} /> : <VolumeOffIcon sx={{ fontSize: 30 }} />}
-          </IconButton>
+            {soundFlag ? (
+              <VolumeUpIcon className={styles.soundIcon} />
+            ) : (
+              <VolumeOffIcon className={styles.soundIcon} />
+            )}
+          </PlainIconButton>
           <VideoPlayerBox player={player} />
-          <Button
+          <PlainButton
             variant="contained"
             onClick={() => void shareVideo(url1, { useCache: false })}
-            sx={{ color: '#FFFFFF', fontSize: 20, mt: 1 }}
+            className={styles.share}
           >
             {t('share_image', 'Share')}
-          </Button>
-        </Box>
+          </PlainButton>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** Opens the player dialog for `url1` above the current screen. */
 export function openVideoDialog(url1: string): void {
   feedbackStore.openDialog({
+    kind: 'view',
     dismissible: true,
     ariaLabel: 'Video',
     appearance: { backgroundColor: '#FFFFFF', cornerRadius: 20 },

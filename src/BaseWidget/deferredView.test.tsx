@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { useTheme } from '@mui/material/styles';
-import { appColors } from '../designTokens';
 import { deferredView } from './deferredView';
 
 function Label({ text }: { text: string }) {
@@ -47,17 +45,5 @@ describe('deferredView', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => pending[1].resolve(Label));
     expect(screen.getByText('x')).toBeInTheDocument();
-  });
-
-  it.each([
-    { themed: undefined, primary: appColors.primary },
-    // A view drawn without the toolkit does not wait for its theme.
-    { themed: false, primary: '#1976d2' },
-  ])('draws the view in the app theme unless told not to (themed: $themed)', async ({ themed, primary }) => {
-    const Primary = () => <span>{useTheme().palette.primary.main}</span>;
-    const part = deferredView(async () => Primary, { themed });
-    render(<part.View />);
-    await part.preload();
-    expect(await screen.findByText(primary, { exact: false })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { loadThemed } from './loadThemed';
+import { chunkLoad } from '../Utility/chunkLoad';
 
 /** How a deferred view is drawn before its code has arrived. */
 export interface DeferredProps {
@@ -16,21 +16,12 @@ export interface DeferredView<P extends object> {
   preload: () => Promise<void>;
 }
 
-export interface DeferredViewOptions {
-  /** The view is drawn with the UI toolkit, so its theme loads with it (default true). */
-  themed?: boolean;
-}
-
 /**
  * A view kept out of the first screen's script: loaded on demand (or ahead, when the main thread is
  * idle) and drawn once it is there. A failed load is forgotten, so a later demand retries.
  */
-export function deferredView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  { themed = true }: DeferredViewOptions = {},
-): DeferredView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
+export function deferredView<P extends object>(load: () => Promise<ComponentType<P>>): DeferredView<P> {
+  const chunk = chunkLoad(load);
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void): (() => void) => {
     listeners.add(listener);
@@ -38,26 +29,22 @@ export function deferredView<P extends object>(
       listeners.delete(listener);
     };
   };
-  const preload = (): Promise<void> => {
-    loading ??= (themed ? loadThemed(load) : load()).then(
-      (component) => {
-        loaded = component;
+  const preload = (): Promise<void> =>
+    chunk.load().then(
+      () => {
         for (const listener of [...listeners]) listener();
       },
       (error: unknown) => {
-        loading = undefined;
         console.debug('View not loaded:', error instanceof Error ? error.message : error);
       },
     );
-    return loading;
-  };
   function View({ fallback = null, needed = true, ...props }: P & DeferredProps) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(() => chunk.loaded());
     useEffect(() => {
       // The loaded view takes the fallback's place as a transition: where many places show the view (every
       // card of a list), they are drawn in slices rather than in one long task.
-      const show = () => startTransition(() => setLoaded(() => loaded));
-      if (loaded) show();
+      const show = () => startTransition(() => setLoaded(() => chunk.loaded()));
+      if (chunk.loaded()) show();
       return subscribe(show);
     }, []);
     useEffect(() => {

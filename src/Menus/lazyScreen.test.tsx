@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useTheme } from '@mui/material/styles';
 import { Suspense, type ComponentType } from 'react';
-import { appColors } from '../designTokens';
 import { CHUNK_RETRY_MS } from '../Utility/chunkLoad';
 import { lazyScreen } from './lazyScreen';
 
@@ -68,17 +66,5 @@ describe('lazyScreen', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it.each([
-    { themed: undefined, primary: appColors.primary },
-    // A screen drawn without the toolkit neither loads its theme nor is wrapped in it.
-    { themed: false, primary: '#1976d2' },
-  ])('draws the screen in the app theme unless told not to (themed: $themed)', async ({ themed, primary }) => {
-    const Primary = () => <p>{useTheme().palette.primary.main}</p>;
-    const { Screen, preload } = lazyScreen(async () => Primary, { themed });
-    await preload();
-    render(<Screen />);
-    expect(screen.getByText(primary, { exact: false })).toBeInTheDocument();
   });
 });

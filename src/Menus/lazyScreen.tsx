@@ -1,6 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import type { DeferredViewOptions } from '../BaseWidget/deferredView';
-import { loadThemed } from '../BaseWidget/loadThemed';
 import { chunkLoad, loadUntilIn } from '../Utility/chunkLoad';
 
 /** A screen kept in its own chunk: loaded on first show, or earlier through `preload`. */
@@ -16,11 +14,8 @@ export interface LazyScreen<P extends object> {
  * the fallback. A failed load is forgotten: a screen on show keeps its loading view and tries again
  * until the chunk arrives, instead of breaking the shell.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  { themed = true }: DeferredViewOptions = {},
-): LazyScreen<P> {
-  const chunk = chunkLoad(() => (themed ? loadThemed(load) : load()));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const chunk = chunkLoad(load);
   const Suspending = lazy(async () => ({ default: await loadUntilIn(chunk) }));
   function Screen(props: P) {
     const Loaded = chunk.loaded();

@@ -1,5 +1,4 @@
 import { feedbackLayers } from '../BaseWidget/FeedbackHost';
-import { customAlertDialog } from '../BaseWidget/showCustomAlertDialog';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/video/videoDialog';
 import { oneByOneWhenIdle } from '../platform/idle';
@@ -12,11 +11,7 @@ import { screenChunks, toolChunks } from './screenChunks';
  */
 const likelyNext: readonly (() => Promise<unknown>)[] = [
   playerControls.preload,
-  // The toolkit's styling engine, then its theme, each a task before the first view drawn with them.
-  () => import('../muiEngine'),
-  () => import('../muiScope'),
   feedbackLayers.preload,
-  customAlertDialog.preload,
   // Sharing and copying from a card wait on nothing once these are in.
   () => import('../BaseWidget/video/shareServices'),
   () => import('../platform/clipboard'),

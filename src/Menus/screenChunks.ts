@@ -12,18 +12,15 @@ export const screenChunks = {
   settings: lazyScreen(async () => (await import('../Pages/SettingPageNew')).SettingPageNew),
 };
 
-/** Drawn without the UI toolkit: a tool opens without evaluating or styling it. */
-const PLAIN = { themed: false } as const;
-
 /** The tools, in tools-mode order. */
 export const toolChunks = [
-  lazyScreen(async () => (await import('../Pages/MorningMessage')).MorningMessage, PLAIN),
-  lazyScreen(async () => (await import('../Pages/Email')).Email, PLAIN),
-  lazyScreen(async () => (await import('../Pages/AdsGeneration')).AdsGeneration, PLAIN),
-  lazyScreen(async () => (await import('../Pages/BlogIdea')).BlogIdea, PLAIN),
-  lazyScreen(async () => (await import('../Pages/BlogsDetail')).BlogsDetail, PLAIN),
-  lazyScreen(async () => (await import('../Pages/ExpandText')).ExpandText, PLAIN),
-  lazyScreen(async () => (await import('../Pages/ProductDescription')).ProductDescription, PLAIN),
-  lazyScreen(async () => (await import('../Pages/Rewrite')).Rewrite, PLAIN),
-  lazyScreen(async () => (await import('../Pages/SdImageGeneratorDemo')).SdImageGeneratorDemo, PLAIN),
+  lazyScreen(async () => (await import('../Pages/MorningMessage')).MorningMessage),
+  lazyScreen(async () => (await import('../Pages/Email')).Email),
+  lazyScreen(async () => (await import('../Pages/AdsGeneration')).AdsGeneration),
+  lazyScreen(async () => (await import('../Pages/BlogIdea')).BlogIdea),
+  lazyScreen(async () => (await import('../Pages/BlogsDetail')).BlogsDetail),
+  lazyScreen(async () => (await import('../Pages/ExpandText')).ExpandText),
+  lazyScreen(async () => (await import('../Pages/ProductDescription')).ProductDescription),
+  lazyScreen(async () => (await import('../Pages/Rewrite')).Rewrite),
+  lazyScreen(async () => (await import('../Pages/SdImageGeneratorDemo')).SdImageGeneratorDemo),
 ];

@@ -1,9 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { platformName, type PlatformName } from '../platform/platformInfo';
 import { FakePreferenceBackend, preferenceBackend } from '../platform/preferences';
-import { createAppTheme } from '../theme';
 import { StorageUtil } from '../Utility/StorageUtils';
 import { MainScreen } from './side_menu_four';
 
@@ -107,11 +105,7 @@ async function renderShell(platform: PlatformName, { width = 400, stored = {} } 
   await StorageUtil.getInstance();
   installWindow(width);
   const user = userEvent.setup();
-  render(
-    <ThemeProvider theme={createAppTheme()}>
-      <MainScreen />
-    </ThemeProvider>,
-  );
+  render(<MainScreen />);
   return user;
 }
 
@@ -379,15 +373,13 @@ describe('MainScreen elsewhere', () => {
 it('draws the headline text for an index with no screen', async () => {
   const { ScreensExample } = await import('./ScreensExample');
   render(
-    <ThemeProvider theme={createAppTheme()}>
-      <ScreensExample
-        isTabMode={false}
-        isToolMode
-        currentIndex={12}
-        refresh={() => {}}
-        centerClicked={() => {}}
-      />
-    </ThemeProvider>,
+    <ScreensExample
+      isTabMode={false}
+      isToolMode
+      currentIndex={12}
+      refresh={() => {}}
+      centerClicked={() => {}}
+    />,
   );
   const text = screen.getByText('Zentavo');
   expect(text).toHaveStyle({ fontSize: '46px', fontWeight: 800 });

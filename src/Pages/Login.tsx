@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { LoginForm } from '../BaseWidget/LoginForm/LoginForm';
 import { RECOVER_TITLE, type LoginCard, type LoginFormTexts } from '../BaseWidget/LoginForm/loginFormTypes';
@@ -10,6 +9,7 @@ import { useScreenTitle } from '../BaseWidget/screenTitle';
 import { apiServices } from '../Services/ApiService';
 import { appColors } from '../designTokens';
 import { CHECK_EMAIL, LoginLogic, validateEmail } from './loginLogic';
+import styles from './Login.module.css';
 
 /** The first tab while nobody is signed in: e-mail log-in, registration, Google or Apple. */
 export function LoginScreen({ refresh }: { refresh: () => void }) {
@@ -51,7 +51,7 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
 
   return (
     // The card keeps the height of its content instead of stretching down the screen.
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', px: 2, py: 4 }}>
+    <div className={styles.screen}>
       <LoginForm
         texts={texts}
         onLogin={logic._authUser}
@@ -65,6 +65,6 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
         isInformation={(answer) => answer === CHECK_EMAIL}
         accentColor={appColors.primary}
       />
-    </Box>
+    </div>
   );
 }

@@ -6,8 +6,6 @@ import { useToolModel } from '../state/pageModel';
 
 /** Describe a product from its name and three features. */
 export function ProductDescription() {
-  const model = useToolModel(
-    () => new WritingToolModel(productDescriptionTool, appWritingToolServices()),
-  );
+  const model = useToolModel(() => new WritingToolModel(productDescriptionTool, appWritingToolServices()));
   return <WritingToolScreen model={model} />;
 }

@@ -131,10 +131,11 @@ describe('account deletion', () => {
     const { user, deleteUser } = await setup('ios', true);
     await user.click(screen.getByRole('button', { name: 'Delete this account' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Cancel',
-      'Delete this account',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Delete this account']);
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(deleteUser).not.toHaveBeenCalled();

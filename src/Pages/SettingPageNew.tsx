@@ -1,20 +1,16 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Divider from '@mui/material/Divider';
-import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import Slide from '@mui/material/Slide';
-import type { TransitionProps } from '@mui/material/transitions';
-import { createContext, forwardRef, useContext, useState, type ReactElement, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 import { restartApp } from '../state/appRoot';
+import { PlainButton, PlainIconButton } from '../BaseWidget/plain/buttons';
+import { CloseIcon } from '../BaseWidget/plain/formIcons';
+import { Modal } from '../BaseWidget/plain/Modal';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
 import { apiServices } from '../Services/ApiService';
 import { FOLLOW_US_PAGES, SettingsLogic, settingsEntries, type SettingsAction } from './settingsLogic';
+import styles from './SettingPageNew.module.css';
 
+/** The follow-us dialog's entry and exit, in milliseconds (also in the style sheet). */
 const ENTER_MS = 700;
 
 /** The settings tab: product pages, rating, social links, account deletion and sign-out. */
@@ -24,6 +20,12 @@ export function SettingPageNew() {
   const [userDetails] = useState(() => UserDetails.getUserData());
   const [logic] = useState(() => new SettingsLogic({ api: apiServices.get(), restart: restartApp }));
   const [followUs, setFollowUs] = useState<'closed' | 'open' | 'closing'>('closed');
+
+  useEffect(() => {
+    if (followUs !== 'closing') return;
+    const exited = setTimeout(() => setFollowUs('closed'), ENTER_MS);
+    return () => clearTimeout(exited);
+  }, [followUs]);
 
   const actions: Record<SettingsAction, () => void> = {
     about: () => void logic.openPage(config.pages.home),
@@ -35,104 +37,43 @@ export function SettingPageNew() {
     delete: () => logic.confirmDeletion(),
     logout: () => logic.signOut(),
   };
+  const close = () => setFollowUs((shown) => (shown === 'open' ? 'closing' : shown));
 
   return (
-    <Box
-      component="nav"
-      aria-label={t('settings', 'Settings')}
-      sx={{ p: '10px', display: 'flex', flexDirection: 'column' }}
-    >
-      {settingsEntries(userDetails.isSignedIn).map((entry) =>
-        entry.kind === 'divider' ? (
-          <Divider key={`divider-${entry.after}`} sx={{ borderColor: '#FFFFFF', borderBottomWidth: 2 }} />
-        ) : (
-          <Button
-            key={entry.action}
-            fullWidth
-            onClick={actions[entry.action]}
-            sx={{ justifyContent: 'flex-start', color: '#FFFFFF', py: 1.5, fontSize: 16 }}
-          >
-            {entry.key === null ? entry.fallback : t(entry.key, entry.fallback)}
-          </Button>
-        ),
-      )}
-      <SlideDirection.Provider value={followUs === 'closing' ? 'right' : 'left'}>
-        <Dialog
-          open={followUs === 'open'}
-          onClose={(_event, reason) => {
-            // A tap on the barrier does not close it; Escape and the close control do.
-            if (reason !== 'backdropClick') setFollowUs('closing');
-          }}
-          slots={{ transition: SlideFade }}
-          slotProps={{
-            transition: {
-              onExited: () => setFollowUs('closed'),
-            },
-            backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
-            paper: {
-              'aria-label': 'Follow us',
-              sx: {
-                width: 150,
-                height: 300,
-                mx: '20px',
-                borderRadius: '40px',
-                bgcolor: '#FFFFFF',
-                overflow: 'hidden',
-              },
-            },
-          }}
+    <>
+      <nav aria-label={t('settings', 'Settings')} className={styles.list}>
+        {settingsEntries(userDetails.isSignedIn).map((entry) =>
+          entry.kind === 'divider' ? (
+            <hr key={`divider-${entry.after}`} className={styles.divider} />
+          ) : (
+            <PlainButton key={entry.action} onClick={actions[entry.action]} className={styles.row}>
+              {entry.key === null ? entry.fallback : t(entry.key, entry.fallback)}
+            </PlainButton>
+          ),
+        )}
+      </nav>
+      {followUs !== 'closed' && (
+        // A tap on the scrim does not close it; Escape and the close control do.
+        <Modal
+          aria-label="Follow us"
+          onEscape={close}
+          className={styles.followUs}
+          dialogClassName={followUs === 'closing' ? styles.followLeaving : styles.followEntering}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              height: '100%',
-              position: 'relative',
-            }}
-          >
-            <IconButton
-              aria-label={t('close', 'Close')}
-              onClick={() => setFollowUs('closing')}
-              size="small"
-              sx={{ position: 'absolute', top: 8, right: 8, color: '#000000' }}
+          <PlainIconButton aria-label={t('close', 'Close')} onClick={close} className={styles.close}>
+            <CloseIcon className={styles.closeIcon} />
+          </PlainIconButton>
+          {FOLLOW_US_PAGES.map((page) => (
+            <PlainButton
+              key={page.label}
+              className={styles.network}
+              onClick={() => void logic._launchYoutubeVideo(page.url)}
             >
-              <CloseIcon fontSize="small" />
-            </IconButton>
-            {FOLLOW_US_PAGES.map((page) => (
-              <Button
-                key={page.label}
-                fullWidth
-                sx={{ color: '#000000' }}
-                onClick={() => void logic._launchYoutubeVideo(page.url)}
-              >
-                {page.label}
-              </Button>
-            ))}
-          </Box>
-        </Dialog>
-      </SlideDirection.Provider>
-    </Box>
+              {page.label}
+            </PlainButton>
+          ))}
+        </Modal>
+      )}
+    </>
   );
 }
-
-/** 'left' enters from the right edge; 'right', set just before closing, leaves towards the left. */
-const SlideDirection = createContext<'left' | 'right'>('left');
-
-/** Slides in from the right while fading in; on closing (direction 'right') slides out to the left. */
-const SlideFade = forwardRef(function SlideFade(
-  props: TransitionProps & { children: ReactElement },
-  ref: Ref<unknown>,
-) {
-  const { children, in: shown, ...rest } = props;
-  const direction = useContext(SlideDirection);
-  return (
-    <Fade in={shown} timeout={ENTER_MS} {...rest}>
-      <div style={{ height: '100%' }}>
-        <Slide in={shown} direction={direction} timeout={ENTER_MS} ref={ref}>
-          {children}
-        </Slide>
-      </div>
-    </Fade>
-  );
-});

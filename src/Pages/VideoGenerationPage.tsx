@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
 import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
@@ -18,16 +17,16 @@ export function VideoGenerationPage({ refresh }: { refresh: () => void }) {
       title={t('ai_message_generator', 'Demo for Video generation')}
       categories={categories}
       onToggleCategory={(index) => model.toggleCategory(index)}
-      bottomPadding={2}
+      bottomPadding={16}
     >
-      <Box sx={{ height: 20 }} />
+      <div style={{ height: 20 }} />
       <PromptField
         label={t('enter_text_here', 'Enter text here')}
         value={prompt}
         error={promptError}
         onChange={(text) => model.setPrompt(text)}
       />
-      <Box sx={{ height: 20 }} />
+      <div style={{ height: 20 }} />
       <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
     </VideoPageFrame>
   );

@@ -67,7 +67,7 @@ describe('VideoProGenerator', () => {
       const length = screen.getByRole('slider', { name: 'Time (in seconds)' });
       act(() => length.focus());
       await user.keyboard('{PageUp}{ArrowRight}');
-      expect(length).toHaveAttribute('aria-valuenow', '21.01');
+      expect(length).toHaveValue('26');
 
       const [from, to] = screen.getAllByLabelText('Enter text here');
       await user.type(from!, 'a seed');
@@ -78,9 +78,46 @@ describe('VideoProGenerator', () => {
         2,
         'a tree, Cat1, Cat2',
         10,
-        21,
+        26,
       );
     },
     PAGE_TEST_TIMEOUT_MS,
   );
+});
+
+describe('VideoProGenerator, by keyboard and screen reader', () => {
+  it('names the two prompt fields apart while both show the same hint', async () => {
+    await show('pro');
+    const from = screen.getByRole('textbox', { name: 'From prompt: Enter text here' });
+    const to = screen.getByRole('textbox', { name: 'To prompt: Enter text here' });
+    expect(from).not.toBe(to);
+    expect(screen.getAllByText('Enter text here', { selector: 'label' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['Time (in seconds)', '{ArrowRight>5/}', '25', '25 seconds'],
+    ['Time (in seconds)', '{ArrowLeft}{ArrowDown}', '18', '18 seconds'],
+    ['FPS (frames / second)', '{ArrowUp>3/}', '13', '13 frames per second'],
+    ['FPS (frames / second)', '{End}', '30', '30 frames per second'],
+    ['Creativity', '{ArrowRight}', '8', '8 of 15'],
+  ])(
+    '%s: %s moves a whole unit at a time and says the value with its unit',
+    async (name, keys, value, text) => {
+      const { user } = await show('pro');
+      const slider = screen.getByRole('slider', { name });
+      act(() => slider.focus());
+      await user.keyboard(keys);
+      expect(slider).toHaveValue(value);
+      expect(slider).toHaveAttribute('aria-valuetext', text);
+    },
+  );
+
+  it('says the start values with their units', async () => {
+    await show('pro');
+    expect(screen.getByRole('slider', { name: 'Creativity' })).toHaveAttribute('aria-valuetext', '7.5 of 15');
+    expect(screen.getByRole('slider', { name: 'Time (in seconds)' })).toHaveAttribute(
+      'aria-valuetext',
+      '20 seconds',
+    );
+  });
 });

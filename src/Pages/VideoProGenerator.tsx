@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { AskAITextWidget } from '../BaseWidget/AskAITextWidget';
 import { useT } from '../Locale/app_localizations';
 import { appVideoPageServices } from './videoGeneration/appVideoPageServices';
@@ -26,6 +24,8 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
     >
       <PromptField
         label={t('from_prompt_text', 'Enter text here')}
+        // Both hints read the same; the names tell the start of the video from its end.
+        accessibleName={`${t('from_prompt_name', 'From prompt')}: ${t('from_prompt_text', 'Enter text here')}`}
         value={fields.fromPrompt}
         error={fields.fromPromptError}
         onChange={(text) => model.setFromPrompt(text)}
@@ -33,6 +33,7 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
       />
       <PromptField
         label={t('to_prompt_text', 'Enter text here')}
+        accessibleName={`${t('to_prompt_name', 'To prompt')}: ${t('to_prompt_text', 'Enter text here')}`}
         value={fields.toPrompt}
         error={fields.toPromptError}
         onChange={(text) => model.setToPrompt(text)}
@@ -58,11 +59,9 @@ export function VideoProGenerator({ refresh }: { refresh: () => void }) {
         value={fields.framesPerSecond}
         onChange={(value) => model.setSlider('framesPerSecond', value)}
       />
-      <Typography sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 15, my: 2, whiteSpace: 'pre-wrap' }}>
-        {fields.categorySummary}
-      </Typography>
+      <p className={styles.summary}>{fields.categorySummary}</p>
       <AskAITextWidget onAskAI={model.submitPrompt} isReady={isReady} statusText={statusText} />
-      <Box sx={{ height: 30 }} />
+      <div style={{ height: 30 }} />
     </VideoPageFrame>
   );
 }

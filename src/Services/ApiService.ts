@@ -1,4 +1,4 @@
-import { showProgressDialog } from '../BaseWidget/ProgressDialog';
+import { showProgressDialog } from './constantfunctions';
 import { config } from '../config';
 import { GenerateData } from '../DataModel/GenerateData';
 import { LanguageSelectedDM } from '../DataModel/LanguageSelectedDM';

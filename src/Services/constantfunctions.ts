@@ -1,11 +1,4 @@
-import { createElement } from 'react';
-import { deferredView } from '../BaseWidget/deferredView';
 import { feedbackStore, type ToastStyle } from './feedbackStore';
-
-/** The alert's body is drawn with the UI toolkit, so it loads with the first alert (or when idle). */
-export const alertDialogContent = deferredView(
-  async () => (await import('../BaseWidget/CustomAlertDialog')).AlertDialogContent,
-);
 
 /** Short outcome messages and single confirmations, drawn by the feedback host. */
 export const ConstantFunctions = {
@@ -26,20 +19,31 @@ export const ConstantFunctions = {
   showAlertDialog(title: string, message: string, onOk: () => void): void {
     let answered = false;
     const close = feedbackStore.openDialog({
+      kind: 'alert',
       dismissible: true,
       ariaLabel: title === '' ? message : undefined,
-      render: () =>
-        createElement(alertDialogContent.View, {
-          title,
-          message,
-          buttonText: 'OK',
-          onButtonPressed: () => {
-            if (answered) return;
-            answered = true;
-            close();
-            onOk();
-          },
-        }),
+      title,
+      message,
+      buttonText: 'OK',
+      onButtonPressed: () => {
+        if (answered) return;
+        answered = true;
+        close();
+        onOk();
+      },
     });
   },
 };
+
+/**
+ * Shows a modal progress dialog with `text`. When `dismissible`, a tap outside (or Escape) closes it.
+ * Returns the function that closes it; calling it again, or after the user dismissed it, does nothing.
+ */
+export function showProgressDialog(text: string, dismissible: boolean): () => void {
+  return feedbackStore.openDialog({
+    kind: 'progress',
+    dismissible,
+    ariaLabel: text.trim() || undefined,
+    text,
+  });
+}

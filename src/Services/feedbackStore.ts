@@ -27,7 +27,7 @@ export interface Notice {
   durationMs: number;
 }
 
-/** Look of the dialog surface; the theme's paper look when absent. */
+/** Look of the dialog surface; the dark canvas when absent. */
 export interface DialogAppearance {
   /** CSS colour of the surface. */
   backgroundColor?: string;
@@ -35,17 +35,46 @@ export interface DialogAppearance {
   cornerRadius?: number;
 }
 
-export interface DialogEntry {
+interface DialogBase {
   id: number;
   /** Closing by a tap outside (or Escape) is allowed. */
   dismissible: boolean;
   /** Called when the user dismisses the dialog without pressing one of its buttons. */
   onDismiss?: () => void;
-  render: (close: () => void) => ReactNode;
-  /** Accessible name when the content has no dialog title of its own. */
+  /** Accessible name when the content has no title of its own. */
   ariaLabel?: string;
   appearance?: DialogAppearance;
 }
+
+/** A spinner beside a short text, while a request runs. */
+export interface ProgressDialogEntry extends DialogBase {
+  kind: 'progress';
+  text: string;
+}
+
+/** A title, a message and one confirming button, with an optional cancel button that closes it. */
+export interface AlertDialogEntry extends DialogBase {
+  kind: 'alert';
+  title: string;
+  message: string;
+  buttonText: string;
+  /** Runs on every press; the dialog stays open unless the callback closes it. */
+  onButtonPressed: () => void;
+  cancelText?: string;
+}
+
+/** A view of a screen's own (the player dialog), drawn inside the host's modal surface. */
+export interface ViewDialogEntry extends DialogBase {
+  kind: 'view';
+  render: (close: () => void) => ReactNode;
+}
+
+/** What a dialog shows is data: the feedback host picks the view for each kind. */
+export type DialogEntry = ProgressDialogEntry | AlertDialogEntry | ViewDialogEntry;
+
+/** A dialog as it is asked for: everything but the id, which the store gives it. */
+export type DialogRequest =
+  Omit<ProgressDialogEntry, 'id'> | Omit<AlertDialogEntry, 'id'> | Omit<ViewDialogEntry, 'id'>;
 
 export interface FeedbackState {
   toasts: readonly Toast[];
@@ -79,8 +108,20 @@ export const feedbackStore = {
   dismissToast(id: number): void {
     update({ ...state, toasts: state.toasts.filter((t) => t.id !== id) });
   },
-  /** A floating notice at the top of the screen that hides itself after `durationMs`. */
+  /**
+   * A floating notice at the top of the screen that hides itself after `durationMs`. The same notice
+   * already on screen (two channels failing together) is not drawn twice: its time starts again.
+   */
   pushNotice(title: string, message: string, durationMs: number): void {
+    const shown = state.notices.find((n) => n.title === title && n.message === message);
+    if (shown) {
+      clearTimeout(noticeTimers.get(shown.id));
+      noticeTimers.set(
+        shown.id,
+        setTimeout(() => feedbackStore.dismissNotice(shown.id), durationMs),
+      );
+      return;
+    }
     const id = nextId++;
     update({ ...state, notices: [...state.notices, { id, title, message, durationMs }] });
     noticeTimers.set(
@@ -95,9 +136,10 @@ export const feedbackStore = {
     update({ ...state, notices: state.notices.filter((n) => n.id !== id) });
   },
   /** Opens a modal dialog above any open ones; returns the function that closes it. */
-  openDialog(entry: Omit<DialogEntry, 'id'>): () => void {
+  openDialog(request: DialogRequest): () => void {
     const id = nextId++;
-    update({ ...state, dialogs: [...state.dialogs, { ...entry, id }] });
+    const entry: DialogEntry = { ...request, id };
+    update({ ...state, dialogs: [...state.dialogs, entry] });
     return () => feedbackStore.closeDialog(id);
   },
   closeDialog(id: number): void {

@@ -15,7 +15,11 @@ function Page({ hook, model }: { hook: Hook; model: { open(): void; close(): voi
 }
 
 describe('page models', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('opens a page model while the page is drawn, and closes it when the page goes away', () => {

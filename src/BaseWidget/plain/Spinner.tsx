@@ -5,13 +5,15 @@ export interface SpinnerProps {
   label?: string;
   /** Side in pixels. */
   size?: number;
+  /** Its colour, where the accent would not read. */
+  className?: string;
 }
 
 /** The round indeterminate progress indicator of the first screen (no UI toolkit needed). */
-export function Spinner({ label, size = 40 }: SpinnerProps) {
+export function Spinner({ label, size = 40, className }: SpinnerProps) {
   return (
     <span
-      className={styles.root}
+      className={className ? `${styles.root} ${className}` : styles.root}
       role={label === undefined ? undefined : 'progressbar'}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}

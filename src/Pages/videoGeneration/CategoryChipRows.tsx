@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { MusicCategories } from '../../DataModel/MusicCategories';
+import { PlainButton } from '../../BaseWidget/plain/buttons';
+import { CheckCircleIcon } from '../../BaseWidget/plain/formIcons';
 import { categoryRows, type CategoryChip } from './categoryChips';
+import styles from './CategoryChipRows.module.css';
 
 interface CategoryChipRowsProps {
   /** Accessible name of the block. */
@@ -15,38 +14,28 @@ interface CategoryChipRowsProps {
 function SingleWidget({ chip, onToggle }: { chip: CategoryChip; onToggle: (index: number) => void }) {
   const { category, index } = chip;
   return (
-    <Card sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, pl: 1, height: 44 }}>
-      {category.isSelected && <CheckCircleIcon aria-hidden sx={{ color: '#4CAF50' }} />}
-      <Box sx={{ width: '5px' }} />
-      <Button
+    <div className={styles.chip}>
+      {category.isSelected && <CheckCircleIcon className={styles.check} />}
+      <span className={styles.gap} />
+      <PlainButton
         aria-pressed={category.isSelected}
         onClick={() => onToggle(index)}
         // White on the chip's canvas colour: the accent purple reads too faintly there.
-        sx={{ whiteSpace: 'nowrap', color: 'text.primary' }}
+        className={styles.name}
       >
         {category.category_name ?? ''}
-      </Button>
-    </Card>
+      </PlainButton>
+    </div>
   );
 }
 
 function ChipRow({ chips, onToggle }: { chips: CategoryChip[]; onToggle: (index: number) => void }) {
   return (
-    <Box
-      sx={{
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        px: 1,
-      }}
-    >
+    <div className={styles.row}>
       {chips.map((chip) => (
         <SingleWidget key={chip.index} chip={chip} onToggle={onToggle} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -54,13 +43,9 @@ function ChipRow({ chips, onToggle }: { chips: CategoryChip[]; onToggle: (index:
 export function CategoryChipRows({ label, categories, onToggle }: CategoryChipRowsProps) {
   const [first, second] = categoryRows(categories);
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{ height: 140, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1 }}
-    >
+    <div role="group" aria-label={label} className={styles.block}>
       <ChipRow chips={first} onToggle={onToggle} />
       <ChipRow chips={second} onToggle={onToggle} />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
-import { sliderMarks, type SliderSpec } from './proSliders';
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { useT } from '../../Locale/app_localizations';
+import { formatSliderValue, movedValue, sliderMarks, type SliderMove, type SliderSpec } from './proSliders';
+import styles from './ProSliderBox.module.css';
 
 interface ProSliderBoxProps {
   label: string;
@@ -12,44 +12,89 @@ interface ProSliderBoxProps {
   onChange: (value: number) => void;
 }
 
-const formatValue = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+const KEY_MOVES: Record<string, SliderMove> = {
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  PageUp: 'pageUp',
+  PageDown: 'pageDown',
+  Home: 'min',
+  End: 'max',
+};
 
-/** A framed row of a label and a continuous slider with labelled marks and a value tooltip. */
+/** A framed row of a label and a continuous slider with labelled marks and a value bubble. */
 export function ProSliderBox({ label, detail, spec, value, onChange }: ProSliderBoxProps) {
+  const t = useT();
+  const share = (at: number) => (at - spec.min) / (spec.max - spec.min);
+  const marks = sliderMarks(spec);
+  const valueText = t(spec.valueText.key, spec.valueText.fallback)
+    .replace('{value}', formatSliderValue(value))
+    .replace('{max}', formatSliderValue(spec.max));
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // The arrows follow the track's direction, which runs from the right in a right-to-left language.
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const move =
+      event.key === 'ArrowRight'
+        ? rtl
+          ? 'down'
+          : 'up'
+        : event.key === 'ArrowLeft'
+          ? rtl
+            ? 'up'
+            : 'down'
+          : KEY_MOVES[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const next = movedValue(spec, value, move);
+    if (next !== value) onChange(next);
+  };
+
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        border: 1,
-        borderColor: 'rgba(255, 255, 255, 0.4)',
-        borderRadius: 2,
-        px: 2,
-        pt: 1,
-        pb: 2.5,
-        mt: 2,
-      }}
-    >
-      <Box sx={{ minWidth: 76 }}>
-        <Typography>{label}</Typography>
-        {detail && <Typography sx={{ fontSize: 11, opacity: 0.8 }}>{detail}</Typography>}
-      </Box>
-      <Slider
-        aria-label={detail ? `${label} (${detail})` : label}
-        min={spec.min}
-        max={spec.max}
-        // Fine enough to be continuous to the finger; Page Up / Page Down move by whole units.
-        step={0.01}
-        shiftStep={1}
-        marks={sliderMarks(spec)}
-        value={value}
-        valueLabelDisplay="auto"
-        valueLabelFormat={formatValue}
-        getAriaValueText={formatValue}
-        onChange={(_event, next) => onChange(typeof next === 'number' ? next : (next[0] ?? value))}
-        sx={{ flex: 1, height: 4, mx: 1 }}
-      />
-    </Box>
+    <div className={styles.box}>
+      <div className={styles.label}>
+        <p className={styles.name}>{label}</p>
+        {detail && <p className={styles.detail}>{detail}</p>}
+      </div>
+      <div className={styles.slider} style={{ '--fill': share(value) } as CSSProperties}>
+        <span className={styles.rail} />
+        <span className={styles.track} />
+        <input
+          type="range"
+          className={styles.input}
+          aria-label={detail ? `${label} (${detail})` : label}
+          aria-valuetext={valueText}
+          min={spec.min}
+          max={spec.max}
+          // Continuous to the finger; the keys move by whole units (`movedValue`).
+          step="any"
+          value={value}
+          onChange={(event) => onChange(Number(event.target.value))}
+          onKeyDown={onKeyDown}
+        />
+        <span className={styles.bubble} aria-hidden="true">
+          {formatSliderValue(value)}
+        </span>
+        <div className={styles.marks} aria-hidden="true">
+          {marks.map((mark) => (
+            <span
+              key={mark.value}
+              className={mark.value <= value ? `${styles.mark} ${styles.reached}` : styles.mark}
+              style={{ '--at': share(mark.value) } as CSSProperties}
+            />
+          ))}
+        </div>
+        <div className={styles.labels} aria-hidden="true">
+          {marks.map((mark) => (
+            <span
+              key={mark.value}
+              className={mark.value <= value ? `${styles.markLabel} ${styles.reached}` : styles.markLabel}
+              style={{ '--at': share(mark.value) } as CSSProperties}
+            >
+              {mark.label}
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>
   );
 }

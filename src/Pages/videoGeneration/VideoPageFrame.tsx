@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { MusicCategories } from '../../DataModel/MusicCategories';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
 import { useT } from '../../Locale/app_localizations';
 import { CategoryChipRows } from './CategoryChipRows';
+import styles from './VideoPageFrame.module.css';
 
 interface VideoPageFrameProps {
   title: string;
@@ -11,7 +11,7 @@ interface VideoPageFrameProps {
   onToggleCategory: (index: number) => void;
   /** Space above the title, in pixels. */
   topGap?: number;
-  /** Padding below the form, in MUI spacing units. */
+  /** Padding below the form, in pixels. */
   bottomPadding?: number;
   /** The page's own fields and its ask control. */
   children: ReactNode;
@@ -28,24 +28,19 @@ export function VideoPageFrame({
 }: VideoPageFrameProps) {
   const t = useT();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: bottomPadding }}>
-      {topGap > 0 && <Box sx={{ height: topGap }} />}
-      <Box sx={{ textAlign: 'center' }}>
+    <div className={styles.page} style={{ paddingBottom: bottomPadding }}>
+      {topGap > 0 && <div style={{ height: topGap }} />}
+      <div className={styles.title}>
         <TitleBaseWidget title={title} />
-      </Box>
+      </div>
       <CategoryChipRows
         label={t('video_categories', 'Video categories')}
         categories={categories}
         onToggle={onToggleCategory}
       />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ maxWidth: 720, mx: 'auto' }}
-      >
+      <form noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
         {children}
-      </Box>
-    </Box>
+      </form>
+    </div>
   );
 }

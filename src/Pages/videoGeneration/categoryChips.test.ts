@@ -1,6 +1,14 @@
 import { containsBlockedWord } from './blockedWords';
 import { categoryRows, categorySummary, selectedCategoryId, withCategoryNames } from './categoryChips';
-import { sliderMarks } from './proSliders';
+import {
+  CREATIVITY_SLIDER,
+  FPS_SLIDER,
+  LENGTH_SLIDER,
+  movedValue,
+  sliderMarks,
+  type SliderMove,
+  type SliderSpec,
+} from './proSliders';
 import { category } from './videoPage.fixture';
 
 const many = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1, `C${i + 1}`));
@@ -64,5 +72,27 @@ describe('sliderMarks', () => {
     [{ min: 10, max: 30, labelInterval: 10, start: 10 }, [10, 20, 30]],
   ])('labels %o', (spec, values) => {
     expect(sliderMarks(spec).map((mark) => mark.value)).toEqual(values);
+  });
+});
+
+describe('movedValue', () => {
+  // A key moves one whole unit of what the slider sets, from wherever a drag left it.
+  it.each<[string, SliderSpec, number, SliderMove, number]>([
+    ['time', LENGTH_SLIDER, 20, 'up', 21],
+    ['time', LENGTH_SLIDER, 20, 'down', 19],
+    ['time', LENGTH_SLIDER, 20.4, 'up', 21],
+    ['time', LENGTH_SLIDER, 20.4, 'down', 20],
+    ['time', LENGTH_SLIDER, 30, 'up', 30],
+    ['time', LENGTH_SLIDER, 5, 'down', 5],
+    ['time', LENGTH_SLIDER, 20, 'pageUp', 25],
+    ['time', LENGTH_SLIDER, 28, 'pageUp', 30],
+    ['FPS', FPS_SLIDER, 10, 'up', 11],
+    ['FPS', FPS_SLIDER, 10, 'max', 30],
+    ['creativity', CREATIVITY_SLIDER, 7.5, 'up', 8],
+    ['creativity', CREATIVITY_SLIDER, 7.5, 'down', 7],
+    ['creativity', CREATIVITY_SLIDER, 14.6, 'up', 15],
+    ['creativity', CREATIVITY_SLIDER, 7.5, 'min', 4],
+  ])('%s from %d, %s: %d', (_name, spec, from, move, to) => {
+    expect(movedValue(spec, from, move)).toBe(to);
   });
 });
