@@ -2,13 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
- * Runs axe-core on the page as it is and keeps the serious and critical violations, each named after
+ * Runs axe-core on the page as it is and keeps every violation, of whatever impact, each named after
  * the screen, the rule and the first elements it found.
  */
-export async function seriousViolations(page: Page, screen: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+export async function violations(page: Page, screen: string): Promise<string[]> {
+  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  return found
     .map(
       (v) =>
         `${screen}: ${v.id} (${v.impact}) at ${v.nodes
@@ -93,7 +92,7 @@ export class AxeSweep {
   async check(screen: string): Promise<void> {
     this.screens.push(screen);
     await settleTransitions(this.page);
-    this.found.push(...(await seriousViolations(this.page, screen)));
+    this.found.push(...(await violations(this.page, screen)));
     this.small.push(...(await smallTargets(this.page, screen)));
   }
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousViolations } from './axe';
+import { violations } from './axe';
 import { test, expect } from './fixtures';
 import { openGallery } from './galleryPaging';
 
@@ -36,7 +36,7 @@ test('a card keeps its height after scrolling away and back, with a still of its
   // The video was cached while it played, so its place shows a picture of it.
   await expect(card.getByTestId('video-still')).toBeVisible({ timeout: 5_000 });
   await page.screenshot({ path: 'test-results/screenshots/cards-after-scrolling-android.png' });
-  expect(await seriousViolations(page, 'gallery, card released')).toEqual([]);
+  expect(await violations(page, 'gallery, card released')).toEqual([]);
 });
 
 test.describe('on a wide screen', () => {

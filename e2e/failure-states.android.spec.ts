@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { seriousViolations, settleTransitions } from './axe';
+import { violations, settleTransitions } from './axe';
 import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
 
 const failure = (page: Page) =>
@@ -37,7 +37,7 @@ test('offline, the gallery says it could not load instead of spinning, and loads
   await page.waitForTimeout(800); // the typed title finishes
   await page.screenshot({ path: 'test-results/screenshots/gallery-offline-android.png' });
   await settleTransitions(page);
-  expect(await seriousViolations(page, 'gallery offline')).toEqual([]);
+  expect(await violations(page, 'gallery offline')).toEqual([]);
 
   await goOnline();
   await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
