@@ -6,6 +6,7 @@ import { activeLocale, canonicalLanguageCode, useT } from '../Locale/app_localiz
 import { currentPlatform } from '../platform/platformInfo';
 import { socialSignIn } from '../platform/socialSignIn';
 import { config } from '../config';
+import { visuallyHidden } from '../BaseWidget/visuallyHidden';
 import { useScreenTitle } from '../Menus/screenTitle';
 import { apiServices } from '../Services/ApiService';
 import { appColors } from '../designTokens';
@@ -52,6 +53,8 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
   return (
     // The card keeps the height of its content instead of stretching down the screen.
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', px: 2, py: 4 }}>
+      {/* The card's own heading is shown; the screen's level-1 heading is for assistive technology. */}
+      <h1 style={visuallyHidden}>{texts.loginTitle}</h1>
       <LoginForm
         texts={texts}
         onLogin={logic._authUser}

@@ -9,6 +9,7 @@ import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, forwardRef, useContext, useState, type ReactElement, type Ref } from 'react';
 import { restartApp } from '../appRoot';
+import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
@@ -40,8 +41,10 @@ export function SettingPageNew() {
     <Box
       component="nav"
       aria-label={t('settings', 'Settings')}
-      sx={{ p: '10px', display: 'flex', flexDirection: 'column' }}
+      // A readable width on wide windows rather than rows across the whole screen.
+      sx={{ p: '10px', display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
     >
+      <TitleBaseWidget title={t('settings', 'Settings')} />
       {settingsEntries(userDetails.isSignedIn).map((entry) =>
         entry.kind === 'divider' ? (
           <Divider key={`divider-${entry.after}`} sx={{ borderColor: '#FFFFFF', borderBottomWidth: 2 }} />
