@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /**
  * Runs axe-core on the page as it is and keeps every violation, of whatever impact, each named after
@@ -95,4 +96,27 @@ export class AxeSweep {
     this.found.push(...(await violations(this.page, screen)));
     this.small.push(...(await smallTargets(this.page, screen)));
   }
+}
+
+/**
+ * The screens in the states a sweep of the menus never reaches, for a signed-in user whose session the app
+ * has: a tool right after a save, with the saved notice up, and the blog detail tool with its idea list
+ * open. `open` reaches a tool by its title.
+ */
+export async function checkSavedAndIdeaList(page: Page, axe: AxeSweep, open: (title: string) => Promise<void>) {
+  await open('Product Description');
+  await page.getByLabel('Enter Product Name').fill('A desk lamp');
+  await page.getByRole('button', { name: 'Ask AI' }).click();
+  const output = page.getByRole('article').first();
+  await expect(output).toHaveText(/\w/, { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Ask AI' })).toBeEnabled({ timeout: 20_000 });
+  await output.getByRole('button', { name: 'Save text' }).click();
+  await expect(page.getByText('Saved Successfully')).toBeVisible({ timeout: 10_000 });
+  await axe.check('a tool after a save');
+
+  await open('Blog Detail');
+  await page.getByLabel('Select Blog Idea').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await axe.check('blog detail with its idea list open');
+  await page.keyboard.press('Escape');
 }

@@ -32,7 +32,7 @@ test('a card keeps its height after scrolling away and back, with a still of its
   await expect(watch).toBeInViewport();
   expect(Math.abs(offScreen - playing)).toBeLessThanOrEqual(1);
   expect(Math.abs((await height(card)) - playing)).toBeLessThanOrEqual(1);
-  await expect(card.getByRole('button', { name: 'Share', exact: true })).toHaveCount(2);
+  await expect(card.getByRole('button', { name: /^Share/ })).toHaveCount(2);
   // The video was cached while it played, so its place shows a picture of it.
   await expect(card.getByTestId('video-still')).toBeVisible({ timeout: 5_000 });
   await page.screenshot({ path: 'test-results/screenshots/cards-after-scrolling-android.png' });

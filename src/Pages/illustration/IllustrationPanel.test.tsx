@@ -41,7 +41,8 @@ function illustrated(tool: IllustratedTool) {
 afterEach(() => platformName.reset());
 
 it.each([
-  ['morningMessage', 'Save'],
+  // The morning message's Save is named apart from its text's Save.
+  ['morningMessage', 'Save picture'],
   ['blogIdea', 'Share Image'],
 ] as const)(
   'the %s panel appears once requested, with its caption as text, and %s captures the panel',
@@ -65,7 +66,7 @@ it.each([
     expect(panel).toHaveTextContent('<img src=x onerror="alert(1)">Good morning');
     expect(panel.querySelectorAll('img')).toHaveLength(1);
 
-    await userEvent.setup().click(screen.getByRole('button', { name: shareLabel }));
+    await userEvent.setup().click(screen.getByRole('button', { name: shareLabel, exact: true }));
     expect(sharePicture).toHaveBeenCalledTimes(1);
     expect(sharePicture.mock.calls[0]![0]).toBe(panel);
   },
