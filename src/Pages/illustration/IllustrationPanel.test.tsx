@@ -66,7 +66,7 @@ it.each([
     expect(panel).toHaveTextContent('<img src=x onerror="alert(1)">Good morning');
     expect(panel.querySelectorAll('img')).toHaveLength(1);
 
-    await userEvent.setup().click(screen.getByRole('button', { name: shareLabel, exact: true }));
+    await userEvent.setup().click(screen.getByRole('button', { name: shareLabel }));
     expect(sharePicture).toHaveBeenCalledTimes(1);
     expect(sharePicture.mock.calls[0]![0]).toBe(panel);
   },
