@@ -6,6 +6,7 @@ import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import type { ApiServices } from '../Services/ApiService';
 import { ConstantFunctions } from '../Services/constantfunctions';
 import { RateUs } from '../Utility/RateUs';
+import { toolDrafts } from './writingTools/toolDrafts';
 
 export const USER_DELETED = 'User Deleted successfully';
 export const SOME_PROBLEM = 'Some Problem happened';
@@ -134,6 +135,7 @@ export class SettingsLogic {
       }
       ConstantFunctions.showToast(USER_DELETED);
       UserDetails.removeData();
+      toolDrafts.forgetAll();
       this.restart();
     } catch (error) {
       console.debug('account deletion failed', error instanceof Error ? error.message : '');
@@ -145,6 +147,7 @@ export class SettingsLogic {
 
   signOut(): void {
     UserDetails.removeData();
+    toolDrafts.forgetAll();
     this.restart();
   }
 }
