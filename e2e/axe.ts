@@ -104,8 +104,8 @@ export class AxeSweep {
  * open. `open` reaches a tool by its title.
  */
 export async function checkSavedAndIdeaList(page: Page, axe: AxeSweep, open: (title: string) => Promise<void>) {
-  await open('Product Description');
-  await page.getByLabel('Enter Product Name').fill('A desk lamp');
+  await open('Reminder Emails');
+  await page.getByLabel('Enter subject for email').fill('the quarterly report');
   await page.getByRole('button', { name: 'Ask AI' }).click();
   const output = page.getByRole('article').first();
   await expect(output).toHaveText(/\w/, { timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openGallery, pressLoadMore } from './galleryPaging';
+import { openGallery } from './galleryPaging';
 import { openScreen } from './navigate';
 import { accountWithVideos, cardColumns, settleForPicture, signInByStore } from './screens';
 import { expectSpeedMenuAtItsButton } from './speedMenu';
@@ -51,17 +51,20 @@ for (const { width, height, columns } of [
         .evaluate((card) => getComputedStyle(card).contentVisibility);
       expect(skipped).toBe('auto');
 
-      await pressLoadMore(page);
-      await expect(page.getByRole('article')).toHaveCount(12, { timeout: 10_000 });
-      // The very end of the page asks for page 3.
-      await page
-        .getByRole('region', { name: 'Examples' })
-        .locator('..')
-        .evaluate((list) => {
-          list.scrollTop = list.scrollHeight;
-        });
-      // The seeded 14 examples: the third page is short, so there is no more to ask for.
-      await expect(page.getByRole('article')).toHaveCount(14, { timeout: 10_000 });
+      // Each arrival at the end of the page asks for the next; the seeded 14 examples come in three pages,
+      // the third short, so there is no more to ask for after it.
+      const list = page.getByRole('region', { name: 'Examples' }).locator('..');
+      await expect
+        .poll(
+          async () => {
+            await list.evaluate((element) => {
+              element.scrollTop = element.scrollHeight;
+            });
+            return page.getByRole('article').count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(14);
       await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
     });
   });

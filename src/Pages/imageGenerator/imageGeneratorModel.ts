@@ -11,6 +11,7 @@ import {
 } from '../../Services/WsServices';
 import { EMPTY_PROMPT_MESSAGE } from '../videoGeneration/videoGenerationModel';
 import { StateStore } from '../videoGeneration/stateStore';
+import { statusLine } from '../writingTools/statusLine';
 
 /** The ask-AI template: the text model continues the prompt. */
 export const ASK_AI_TEMPLATE_ID = '9';
@@ -220,7 +221,7 @@ export class SdImageGeneratorDemoModel {
         this.finishText(channel, message.message ?? '');
         return;
       default:
-        this.store.update({ statusText: message.message ?? '' });
+        this.store.update({ statusText: statusLine(message.message ?? '', this.services.translate) });
     }
   }
 
