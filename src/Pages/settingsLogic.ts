@@ -5,7 +5,7 @@ import { tr } from '../Locale/app_localizations';
 import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import type { ApiServices } from '../Services/ApiService';
 import { ConstantFunctions } from '../Services/constantfunctions';
-import { RateUs } from '../Utility/RateUs';
+import { RATE_ELSEWHERE, RateUs } from '../Utility/RateUs';
 import { toolDrafts } from './writingTools/toolDrafts';
 
 export const USER_DELETED = 'User Deleted successfully';
@@ -98,8 +98,9 @@ export class SettingsLogic {
     }
   }
 
-  rateUs(): Promise<void> {
-    return RateUs.rate_us_new();
+  /** The store's listing or page; where there is neither, the user is told where to rate the app. */
+  async rateUs(): Promise<void> {
+    if (!(await RateUs.rate_us_new())) ConstantFunctions.showToast(tr(RATE_ELSEWHERE.key, RATE_ELSEWHERE.fallback));
   }
 
   /** Deleting loses the user's data beyond recall, so it is confirmed first. */
