@@ -113,6 +113,9 @@ export async function checkSavedAndIdeaList(page: Page, axe: AxeSweep, open: (ti
   await output.getByRole('button', { name: 'Save text' }).click();
   await expect(page.getByText('Saved Successfully')).toBeVisible({ timeout: 10_000 });
   await axe.check('a tool after a save');
+  // The saved notice is let go, so that what follows is checked on its own.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Saved Successfully')).toHaveCount(0);
 
   await open('Blog Detail');
   await page.getByLabel('Select Blog Idea').click();

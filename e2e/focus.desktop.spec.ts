@@ -20,7 +20,7 @@ test.describe('in a desktop window', () => {
     await expect(skip).toBeInViewport();
     await page.keyboard.press('Enter');
     await expect(screenHeading(page)).toBeFocused();
-    await expect(screenHeading(page)).toHaveText('EXAMPLES');
+    await expect(screenHeading(page)).toHaveAccessibleName('EXAMPLES');
 
     for (const title of ['Blog Ideas', 'Settings', 'Demo for Image generation']) {
       await navigation(page).getByRole('button', { name: title, exact: true }).click();
@@ -30,7 +30,7 @@ test.describe('in a desktop window', () => {
     await navigation(page).getByRole('button', { name: 'Rewrite', exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(screenHeading(page)).toBeFocused();
-    await expect(screenHeading(page)).toHaveText('REWRITE');
+    await expect(screenHeading(page)).toHaveAccessibleName('REWRITE');
   });
 
   test('signing in hands the focus to the heading of the user\'s videos', async ({ page, appUrl, demo }) => {

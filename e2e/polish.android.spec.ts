@@ -59,11 +59,12 @@ test('the image generator keeps its button row while it generates', async ({ pag
   await generate.click();
   await expect(generate).toBeDisabled();
   await expect(page.getByRole('timer')).toBeVisible();
+  // The placeholder picture and its Share button join the row; the row stays one line at its place.
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await expect(share).toBeVisible();
   const during = [(await generate.boundingBox())!, (await rate.boundingBox())!];
-  for (const [index, box] of during.entries()) {
-    expect(Math.abs(box.y - before[index]!.y)).toBeLessThan(1);
-    expect(Math.abs(box.x - before[index]!.x)).toBeLessThan(1);
-  }
+  for (const [index, box] of during.entries()) expect(Math.abs(box.y - before[index]!.y)).toBeLessThan(1);
+  expect(Math.abs((await share.boundingBox())!.y - during[0]!.y)).toBeLessThan(1);
   expect((await page.getByLabel('Enter text here').boundingBox())!.y).toBeCloseTo(prompt.y, 0);
   await page.screenshot({ path: 'docs/screenshots/image-generator-generating-android.png' });
 });

@@ -51,12 +51,14 @@ for (const { width, height, columns } of [
         .evaluate((card) => getComputedStyle(card).contentVisibility);
       expect(skipped).toBe('auto');
 
-      // Each arrival at the end of the page asks for the next; the seeded 14 examples come in three pages,
-      // the third short, so there is no more to ask for after it.
+      // The end of a page that scrolls asks for the next, and so does Load more; the seeded 14 examples come
+      // in three pages, the third short, so there is no more to ask for after it.
       const list = page.getByRole('region', { name: 'Examples' }).locator('..');
+      const loadMore = page.getByRole('button', { name: 'Load more' });
       await expect
         .poll(
           async () => {
+            if (await loadMore.isVisible()) await loadMore.click({ timeout: 1_000 }).catch(() => undefined);
             await list.evaluate((element) => {
               element.scrollTop = element.scrollHeight;
             });
