@@ -135,7 +135,8 @@ const CardCaption = memo(function CardCaption({
   to: string;
 }) {
   return (
-    <div className={styles.caption}>
+    // A prompt reads in its own direction, whatever the interface's.
+    <div className={styles.caption} dir="auto">
       {isPro ? (
         <>
           <p className={`${styles.line} ${styles.small}`}>From :- {from}</p>
