@@ -47,9 +47,18 @@ test.describe('on a wide screen', () => {
     const card = page.getByRole('article').first();
     await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
     const playing = await height(card);
-    await list(page).evaluate((element) => {
-      element.scrollTop = element.clientHeight * 1.5;
-    });
+    // In the grid the first row leaves the screen only once every page is there.
+    await expect
+      .poll(
+        async () => {
+          await list(page).evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          return page.getByRole('article').count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(14);
     await expect(card.getByRole('button', { name: 'Watch Video' })).toBeAttached({ timeout: 10_000 });
     await list(page).evaluate((element) => {
       element.scrollTop = 0;
