@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AxeSweep } from './axe';
+import { AxeSweep, checkSavedAndIdeaList } from './axe';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
@@ -47,7 +47,7 @@ async function sweepTabs(page: Page, axe: AxeSweep, state: string) {
   }
 }
 
-test('no screen has a serious or critical accessibility violation, signed out or in', async ({
+test('no screen has an accessibility violation of any impact, signed out or in', async ({
   page,
   appUrl,
   apiUrl,
@@ -85,6 +85,10 @@ test('no screen has a serious or critical accessibility violation, signed out or
   await expect(page.getByText('No videos yet')).toBeVisible({ timeout: 10_000 });
   await axe.check('my videos, empty');
   await sweepTabs(page, axe, 'signed in');
+  await checkSavedAndIdeaList(page, axe, async (title) => {
+    await bar(page).getByRole('button', { name: 'Tools' }).click();
+    await page.getByRole('menuitem', { name: title, exact: true }).click();
+  });
   await tab(page, 'Settings');
   await page.getByRole('button', { name: 'Delete this account' }).click();
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Cancel' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AxeSweep, settleTransitions } from './axe';
+import { AxeSweep, checkSavedAndIdeaList, settleTransitions } from './axe';
 import { test, expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
@@ -32,7 +32,7 @@ async function sweep(page: Page, axe: AxeSweep, state: 'signed out' | 'signed in
 test.describe('in a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('no screen has a serious or critical accessibility violation, signed out or in', async ({
+  test('no screen has an accessibility violation of any impact, signed out or in', async ({
     page,
     appUrl,
     apiUrl,
@@ -48,7 +48,7 @@ test.describe('in a desktop window', () => {
     // A keyboard user sees where the focus is.
     await page.waitForTimeout(800); // the typed title finishes
     await settleTransitions(page);
-    const share = page.getByRole('article').first().getByRole('button', { name: 'Share' }).first();
+    const share = page.getByRole('article').first().getByRole('button', { name: /^Share/ }).first();
     await share.focus();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
@@ -68,10 +68,13 @@ test.describe('in a desktop window', () => {
       timeout: 10_000,
     });
     await sweep(page, axe, 'signed in');
+    await checkSavedAndIdeaList(page, axe, (title) =>
+      navigation(page).getByRole('button', { name: title, exact: true }).click(),
+    );
 
     expect(axe.found).toEqual([]);
     expect(axe.small).toEqual([]);
     // Per state: the gallery, the four other tab screens, the tools and the narrow tools menu.
-    expect(axe.screens).toHaveLength(2 * (6 + TOOLS.length));
+    expect(axe.screens).toHaveLength(2 * (6 + TOOLS.length) + 2);
   });
 });

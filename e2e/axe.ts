@@ -1,14 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /**
- * Runs axe-core on the page as it is and keeps the serious and critical violations, each named after
+ * Runs axe-core on the page as it is and keeps every violation, of whatever impact, each named after
  * the screen, the rule and the first elements it found.
  */
-export async function seriousViolations(page: Page, screen: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+export async function violations(page: Page, screen: string): Promise<string[]> {
+  const { violations: found } = await new AxeBuilder({ page }).analyze();
+  return found
     .map(
       (v) =>
         `${screen}: ${v.id} (${v.impact}) at ${v.nodes
@@ -85,7 +85,33 @@ export class AxeSweep {
   async check(screen: string): Promise<void> {
     this.screens.push(screen);
     await settleTransitions(this.page);
-    this.found.push(...(await seriousViolations(this.page, screen)));
+    this.found.push(...(await violations(this.page, screen)));
     this.small.push(...(await smallTargets(this.page, screen)));
   }
+}
+
+/**
+ * The screens in the states a sweep of the menus never reaches, for a signed-in user whose session the app
+ * has: a tool right after a save, with the saved notice up, and the blog detail tool with its idea list
+ * open. `open` reaches a tool by its title.
+ */
+export async function checkSavedAndIdeaList(page: Page, axe: AxeSweep, open: (title: string) => Promise<void>) {
+  await open('Reminder Emails');
+  await page.getByLabel('Enter subject for email').fill('the quarterly report');
+  await page.getByRole('button', { name: 'Ask AI' }).click();
+  const output = page.getByRole('article').first();
+  await expect(output).toHaveText(/\w/, { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Ask AI' })).toBeEnabled({ timeout: 20_000 });
+  await output.getByRole('button', { name: 'Save text' }).click();
+  await expect(page.getByText('Saved Successfully')).toBeVisible({ timeout: 10_000 });
+  await axe.check('a tool after a save');
+  // The saved notice is let go, so that what follows is checked on its own.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Saved Successfully')).toHaveCount(0);
+
+  await open('Blog Detail');
+  await page.getByLabel('Select Blog Idea').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await axe.check('blog detail with its idea list open');
+  await page.keyboard.press('Escape');
 }

@@ -29,5 +29,6 @@ test('a card button shows its hint for a resting pointer and for keyboard focus'
   await expect(hint).toHaveCount(0);
   await page.keyboard.press('Shift+Tab');
   await expect(hint).toHaveText('Share');
-  await expect(share).toHaveAccessibleName('Share');
+  // The hint is the short word; the name says which video it shares.
+  await expect(share).toHaveAccessibleName(/^Share “.+”$/);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousViolations } from './axe';
+import { violations } from './axe';
 import { test, expect } from './fixtures';
 import { openGallery } from './galleryPaging';
 
@@ -32,11 +32,11 @@ test('a card keeps its height after scrolling away and back, with a still of its
   await expect(watch).toBeInViewport();
   expect(Math.abs(offScreen - playing)).toBeLessThanOrEqual(1);
   expect(Math.abs((await height(card)) - playing)).toBeLessThanOrEqual(1);
-  await expect(card.getByRole('button', { name: 'Share', exact: true })).toHaveCount(2);
+  await expect(card.getByRole('button', { name: /^Share/ })).toHaveCount(2);
   // The video was cached while it played, so its place shows a picture of it.
   await expect(card.getByTestId('video-still')).toBeVisible({ timeout: 5_000 });
   await page.screenshot({ path: 'test-results/screenshots/cards-after-scrolling-android.png' });
-  expect(await seriousViolations(page, 'gallery, card released')).toEqual([]);
+  expect(await violations(page, 'gallery, card released')).toEqual([]);
 });
 
 test.describe('on a wide screen', () => {
@@ -47,9 +47,18 @@ test.describe('on a wide screen', () => {
     const card = page.getByRole('article').first();
     await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
     const playing = await height(card);
-    await list(page).evaluate((element) => {
-      element.scrollTop = element.clientHeight * 1.5;
-    });
+    // In the grid the first row leaves the screen only once every page is there.
+    await expect
+      .poll(
+        async () => {
+          await list(page).evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          return page.getByRole('article').count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(14);
     await expect(card.getByRole('button', { name: 'Watch Video' })).toBeAttached({ timeout: 10_000 });
     await list(page).evaluate((element) => {
       element.scrollTop = 0;

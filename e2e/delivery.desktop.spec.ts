@@ -76,11 +76,13 @@ test.describe('installed on a French desktop', () => {
     await expect(
       page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Explorer', exact: true }),
     ).toBeVisible();
-    // The gallery's request goes to the network and fails: it says so and offers to try again, showing no
-    // stale list.
+    // The gallery's request goes to the network and fails: it says the device is offline and offers to try
+    // again, showing no stale list, only the videos the device has in its video cache.
     await galleryRequestFailed;
     await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible({ timeout: 8000 });
-    await expect(page.locator('video')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toContainText('Vous êtes hors ligne');
+    const onDevice = page.getByRole('region', { name: 'Vidéos enregistrées sur cet appareil' });
+    await expect(page.locator('video')).toHaveCount(await onDevice.locator('video').count());
     // The worker leaves the video cache alone.
     expect(await cachedVideos(page)).toBe(cachedBefore);
 

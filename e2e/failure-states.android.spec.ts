@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { seriousViolations, settleTransitions } from './axe';
+import { violations, settleTransitions } from './axe';
 import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
 
 const failure = (page: Page) =>
-  page.getByRole('alert').filter({ hasText: 'The videos could not be loaded.' });
+  page.getByRole('alert').filter({ hasText: /the videos could not be loaded\./i });
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Retry' });
 
 /**
@@ -33,16 +33,43 @@ test('offline, the gallery says it could not load instead of spinning, and loads
   const requested = pageRequests(page);
   const goOnline = await openGalleryOffline(page, appUrl);
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
+  await expect(failure(page)).toContainText('You are offline');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await page.waitForTimeout(800); // the typed title finishes
   await page.screenshot({ path: 'test-results/screenshots/gallery-offline-android.png' });
   await settleTransitions(page);
-  expect(await seriousViolations(page, 'gallery offline')).toEqual([]);
+  expect(await violations(page, 'gallery offline')).toEqual([]);
 
   await goOnline();
   await expect(page.getByRole('article')).toHaveCount(6, { timeout: 10_000 });
   await expect(failure(page)).toHaveCount(0);
   expect(requested.filter((p) => p === '49/1').length).toBeGreaterThanOrEqual(2);
+});
+
+test('offline, the gallery offers the videos already in the video cache, and they play', async ({ page, appUrl }) => {
+  await openGallery(page, appUrl);
+  const card = page.getByRole('article').first();
+  await expect(card.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
+  // The first video goes into the video cache while it plays.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('zentavo-videos-v1')).keys()).length), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+
+  await page.route(/\/api\/videos_all_page\//, (route) => route.abort('internetdisconnected'));
+  await page.context().setOffline(true);
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await bar.getByRole('button', { name: 'Settings', exact: true }).click();
+  await bar.getByRole('button', { name: 'Explore', exact: true }).click();
+  await expect(failure(page)).toContainText('You are offline', { timeout: 15_000 });
+  const saved = page.getByRole('region', { name: 'Videos saved on this device' });
+  await expect(saved.getByRole('article').first()).toBeVisible();
+  await expect(saved.getByRole('button', { name: /Playback speed/ }).first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'docs/screenshots/gallery-offline-cached-android.png' });
+  await settleTransitions(page);
+  expect(await violations(page, 'gallery offline with cached videos')).toEqual([]);
+  await page.context().setOffline(false);
 });
 
 test('a failed first page loads by Retry', async ({ page, appUrl }) => {

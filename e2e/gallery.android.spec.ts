@@ -23,17 +23,28 @@ test('the gallery pages on with the button', async ({ page, appUrl }) => {
   // Cards settle from their waiting view to the smaller player, which can pull the page to its very end
   // and so ask for a page by itself; the list only ever grows, page after page.
   const cards = page.getByRole('article');
-  await pressLoadMore(page);
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
-  if ((await cards.count()) < 14) await pressLoadMore(page);
-  await expect(cards).toHaveCount(14);
+  // A page that comes by itself takes the button away while it loads; the third, short, for good.
+  await expect
+    .poll(
+      async () => {
+        await pressLoadMore(page, { timeout: 2_000 }).catch(() => undefined);
+        return cards.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(14);
 
-  // Past the end: an empty page appends nothing, and the button stays.
-  const before = requested.length;
-  await pressLoadMore(page);
-  await expect.poll(() => requested.length).toBeGreaterThan(before);
-  expect(requested).toEqual(requested.map((_, i) => `49/${i + 1}`));
-  await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
+  // The third page came short: it was the last, so the button is gone and nothing more is asked for.
+  // (A request already on its way when the short page came may still ask for the page after it.)
+  await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const settled = requested.length;
+  expect(requested.slice(0, 3)).toEqual(['49/1', '49/2', '49/3']);
+  await page.getByRole('region', { name: 'Examples' }).locator('..').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await page.waitForTimeout(500);
+  expect(requested).toHaveLength(settled);
   await expect(cards).toHaveCount(14);
   const names = await page
     .getByRole('article')
@@ -66,12 +77,18 @@ test('the gallery pages on when the end of the page is reached', async ({ page, 
 test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 
-  test('the cards sit centred under the title', async ({ page, appUrl }) => {
+  test('the cards make a grid centred under the title', async ({ page, appUrl }) => {
     await openGallery(page, appUrl);
-    const first = page.getByRole('article').first();
-    await expect(first.getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
-    const box = await first.boundingBox();
-    expect(box && Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(20);
+    const cards = page.getByRole('article');
+    await expect(cards.first().getByRole('button', { name: /Playback speed/ })).toBeVisible({ timeout: 15_000 });
+    // Phone cards are 300 wide with 10 on either side: four columns in 1280.
+    const row = await cards.evaluateAll((all) =>
+      all.map((card) => card.getBoundingClientRect()).filter((box, _, boxes) => box.top === boxes[0]!.top),
+    );
+    expect(row).toHaveLength(4);
+    const left = row[0]!.left;
+    const right = row[row.length - 1]!.right;
+    expect(Math.abs((left + right) / 2 - 640)).toBeLessThan(20);
     await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/gallery-wide.png' });
   });

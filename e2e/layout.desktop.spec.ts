@@ -82,7 +82,7 @@ test.describe('in a narrow desktop window', () => {
     await pick(page, 'Expand Sentence to paragraph');
     await expect(appBar).toHaveText('Expand Sentence to paragraph');
     // The long title fits on one line in the bar.
-    const heading = appBar.getByRole('heading');
+    const heading = appBar.locator('p');
     expect(await heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
 
     await page.setViewportSize({ width: 600, height: 720 });

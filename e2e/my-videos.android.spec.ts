@@ -176,7 +176,8 @@ test.describe('in French', () => {
     await expect(card.getByRole('button', { name: /Playback speed|Vitesse/ })).toBeVisible({
       timeout: 40_000,
     });
-    await expect(page.getByRole('button', { name: french.load_more })).toBeVisible();
+    // One video, a page shorter than a full one: nothing more to load.
+    await expect(page.getByRole('button', { name: french.load_more })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/my-videos-french.png' });
     expect(errors).toEqual([]);
   });

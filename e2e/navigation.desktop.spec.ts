@@ -109,7 +109,9 @@ test.describe('in a wide desktop window', () => {
       timeout: 10_000,
     });
 
-    // One Tab stop per entry, in order, before anything of the body.
+    // The skip link first, then one Tab stop per entry, in order, before anything of the body.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('link', { name: 'Skip to content' })).toBeFocused();
     for (const name of [...SIGNED_OUT, ...TOOLS]) {
       await page.keyboard.press('Tab');
       await expect(entry(page, name)).toBeFocused();
@@ -117,12 +119,13 @@ test.describe('in a wide desktop window', () => {
     await page.keyboard.press('Tab');
     await expect(navigation(page).locator(':focus')).toHaveCount(0);
 
-    // Back to "Settings" and open it with Enter; the entry keeps the focus and is announced as current.
+    // Back to "Settings" and open it with Enter; the entry is announced as current and the focus moves to
+    // the screen's heading.
     for (let i = 0; i < 10; i += 1) await page.keyboard.press('Shift+Tab');
     await expect(entry(page, 'Settings')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
-    await expect(entry(page, 'Settings')).toBeFocused();
+    await expect(page.getByRole('main').locator('h1')).toBeFocused();
     await expectCurrent(navigation(page), 'Settings');
 
     // Into the body: the follow-us dialog opens with Enter and closes with Escape.
@@ -209,6 +212,9 @@ test.describe('in a narrow desktop window', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(appBar).toHaveText(TOOLS[0]);
+    // The tool's heading has the focus now; back on the tools button, the menu marks the tool.
+    await expect(page.getByRole('main').locator('h1')).toBeFocused();
+    await tools.focus();
     await page.keyboard.press('Enter');
     await expectCurrent(menu, TOOLS[0]);
     await page.keyboard.press('Escape');

@@ -85,7 +85,7 @@ test('with the notch and the home indicator, toasts and pages keep clear of them
   await page.goto(appUrl);
   const height = page.viewportSize()!.height;
 
-  const title = page.getByRole('banner').getByRole('heading');
+  const title = page.getByRole('banner').locator('p');
   await expect(title).toHaveText('Explore', { timeout: 10_000 });
   expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(insets.top);
   for (const button of await bar(page).getByRole('button').all()) {

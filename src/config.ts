@@ -60,6 +60,8 @@ export interface AppConfig {
   placeholderMailSuffix: string;
   /** The shortest password the backend accepts for a new e-mail account; the sign-up form checks it first. */
   minPasswordLength: number;
+  /** How many videos the backend sends in a full page of a video list; a shorter page is the last one. */
+  videoPageSize: number;
   /** Development aid: act as this platform in a browser. Empty: detect. */
   forcePlatform: ForcedPlatform | '';
 }
@@ -144,6 +146,8 @@ export function readConfig(env: Env): AppConfig {
     placeholderMailSuffix: text(env, 'VITE_PLACEHOLDER_MAIL_SUFFIX', '@privaterelay.zentavo.example'),
     // The local backend refuses shorter ones.
     minPasswordLength: count(env, 'VITE_MIN_PASSWORD_LENGTH', 6),
+    // The local backend's page size.
+    videoPageSize: count(env, 'VITE_VIDEO_PAGE_SIZE', 6),
     forcePlatform: (FORCED as readonly string[]).includes(forced) ? (forced as ForcedPlatform) : '',
   };
 }

@@ -122,10 +122,10 @@ describe('the position bar', () => {
   it('shows where the video is, as a time out of its length, and seeks where it is dragged', () => {
     const { player, bar } = barOn(75_000, 4_300);
     expect(bar).toHaveValue('4300');
-    expect(bar).toHaveAttribute('aria-valuetext', '0:04 / 1:15');
+    expect(bar).toHaveAttribute('aria-valuetext', '0:04 of 1:15');
     fireEvent.change(bar, { target: { value: '61000' } });
     expect(player.getState().positionMs).toBe(61_000);
-    expect(bar).toHaveAttribute('aria-valuetext', '1:01 / 1:15');
+    expect(bar).toHaveAttribute('aria-valuetext', '1:01 of 1:15');
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { useT } from '../Locale/app_localizations';
 import type { VideoPlayer } from '../platform/videoPlayer';
 import styles from './ControlsOverlay.module.css';
 import { PlainButton } from './plain/buttons';
+import { placeListbox } from './plain/listboxPlacement';
+import type { Edges } from './plain/popupArea';
 import { PlayArrowIcon } from './plain/playerIcons';
 import {
   CAPTION_OFFSETS_MS,
@@ -108,6 +110,8 @@ function OptionMenu({ tooltip, face, options, selected, label, onChoose }: Optio
 
 /** Room kept between an open menu and the window's edges. */
 const MENU_EDGE = 16;
+/** Room kept between an open menu and the edges of the card it belongs to. */
+const CARD_EDGE = 4;
 
 interface ChoiceMenuProps extends Omit<OptionMenuProps, 'tooltip' | 'face'> {
   anchor: HTMLElement;
@@ -115,26 +119,44 @@ interface ChoiceMenuProps extends Omit<OptionMenuProps, 'tooltip' | 'face'> {
   onClose: () => void;
 }
 
+/** Where a menu of `anchor` may go: inside the window and, when the button is on a card, inside the card. */
+function menuArea(anchor: HTMLElement): Edges {
+  const area = { top: MENU_EDGE, left: MENU_EDGE, right: innerWidth - MENU_EDGE, bottom: innerHeight - MENU_EDGE };
+  const card = anchor.closest('article')?.getBoundingClientRect();
+  if (!card) return area;
+  return {
+    top: Math.max(area.top, card.top + CARD_EDGE),
+    left: Math.max(area.left, card.left + CARD_EDGE),
+    right: Math.min(area.right, card.right - CARD_EDGE),
+    bottom: Math.min(area.bottom, card.bottom - CARD_EDGE),
+  };
+}
+
 /**
- * One choice out of a few, opened under its button above everything else and kept inside the window.
- * It takes the focus (on the current choice), moves it with the arrow keys, Home and End, and closes on
- * Escape, Tab or a press outside it.
+ * One choice out of a few, opened at its button above everything else, kept inside its card and the
+ * window (scrolling when they are shorter than the menu). It takes the focus (on the current choice),
+ * moves it with the arrow keys, Home and End, and closes on Escape, Tab or a press outside it.
  */
 function ChoiceMenu({ anchor, name, options, selected, label, onChoose, onClose }: ChoiceMenuProps) {
   const menu = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = menu.current;
     if (!element) return;
-    // The menu starts at 0,0 of its containing block: where that lands tells any offset of the block.
+    // Measured before the opening animation scales it; the menu starts at 0,0 of its containing block
+    // (a card with layout containment holds fixed boxes too): where that lands tells the block's offset.
     const origin = element.getBoundingClientRect();
-    const around = anchor.getBoundingClientRect();
-    const rtl = getComputedStyle(anchor).direction === 'rtl';
-    const within = (start: number, size: number, room: number) =>
-      Math.max(MENU_EDGE, Math.min(start, room - MENU_EDGE - size));
-    const left = within(rtl ? around.right - origin.width : around.left, origin.width, innerWidth);
-    const top = within(around.bottom, origin.height, innerHeight);
-    element.style.left = `${left - origin.left}px`;
-    element.style.top = `${top - origin.top}px`;
+    const size = { width: element.offsetWidth, height: element.scrollHeight };
+    const place = placeListbox(
+      anchor.getBoundingClientRect(),
+      size,
+      menuArea(anchor),
+      getComputedStyle(anchor).direction === 'rtl' ? 'rtl' : 'ltr',
+    );
+    element.style.left = `${place.left - origin.left}px`;
+    element.style.top = `${place.top - origin.top}px`;
+    element.style.maxHeight = `${place.maxHeight}px`;
+    element.style.transformOrigin = place.side === 'above' ? 'bottom' : 'top';
+    element.classList.add(styles.placed);
     (
       element.querySelector<HTMLElement>('[aria-checked="true"]') ??
       element.querySelector<HTMLElement>('[role="menuitemradio"]')

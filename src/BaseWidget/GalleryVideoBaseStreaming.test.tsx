@@ -172,8 +172,9 @@ it('a played card released off screen offers "Watch Video", which opens the dial
   await startInlinePlayer();
   // The one download that filled the cache is what plays.
   expect(players.last?.source).toMatch(/^blob:cached\//);
-  // The card's share icon and the player's share button.
-  expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+  // The card's share icon and the player's share button, each with a name of its own.
+  const shareNames = ['Share “A quiet lake”', 'Share this video'];
+  for (const name of shareNames) expect(screen.getByRole('button', { name })).toBeVisible();
   expect(network.requests).toEqual([address]);
 
   act(() => watcher.report(inlinePlayerKey(address), 0));
@@ -181,7 +182,7 @@ it('a played card released off screen offers "Watch Video", which opens the dial
   // Its place keeps the player's last picture and its share button, so the card keeps its size.
   // (The fake player's still names the source it played: the cached file.)
   expect(screen.getByTestId('video-still').getAttribute('src')).toMatch(/^still:blob:cached\//);
-  expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+  for (const name of shareNames) expect(screen.getByRole('button', { name })).toBeVisible();
   expect(screen.queryByRole('button', { name: /sound|Mute/ })).toBeNull();
   await user.click(screen.getByRole('button', { name: 'Watch Video' }));
 

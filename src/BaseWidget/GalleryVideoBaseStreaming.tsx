@@ -17,9 +17,10 @@ import type { Videos } from '../DataModel/Videos';
 import { canonicalLanguageCode, useLocale, useT } from '../Locale/app_localizations';
 import { currentPlatform } from '../platform/platformInfo';
 import { plainText } from '../Utility/plainText';
+import { CopyIconButton } from './CopyIconButton';
 import styles from './GalleryVideoBaseStreaming.module.css';
 import { PlainIconButton } from './plain/buttons';
-import { ContentCopyIcon, ShareIcon } from './plain/icons';
+import { ShareIcon } from './plain/icons';
 import { Spinner } from './plain/Spinner';
 import { getwidth, languageLabel } from './video/cardLayout';
 import { HintTooltip } from './video/HintTooltip';
@@ -96,12 +97,15 @@ const CardActions = memo(function CardActions({
   isPro: boolean;
 }) {
   const t = useT();
-  const shareLabel = t('share_image', 'Share');
-  const copyLabel = t('copy_to_clipboard', 'Copy to dashboard');
+  const shareHint = t('share_image', 'Share');
+  const title = plainText(videoName ?? '');
+  // Named after the video, apart from the player's own share button below it.
+  const shareLabel =
+    title === '' ? t('share_video', 'Share video') : t('share_named', 'Share “{name}”').replace('{name}', title);
   return (
     <div className={styles.actions}>
       {isPro && <p className={styles.pro}>Pro</p>}
-      <HintTooltip title={shareLabel}>
+      <HintTooltip title={shareHint}>
         <PlainIconButton
           aria-label={shareLabel}
           onClick={() => void shareVideo(address, { useCache: true })}
@@ -110,15 +114,7 @@ const CardActions = memo(function CardActions({
           <ShareIcon />
         </PlainIconButton>
       </HintTooltip>
-      <HintTooltip title={copyLabel}>
-        <PlainIconButton
-          aria-label={copyLabel}
-          onClick={() => void copyVideoName(videoName)}
-          className={styles.action}
-        >
-          <ContentCopyIcon />
-        </PlainIconButton>
-      </HintTooltip>
+      <CopyIconButton onCopy={() => copyVideoName(videoName)} className={styles.action} />
     </div>
   );
 });
@@ -140,7 +136,8 @@ const CardCaption = memo(function CardCaption({
   to: string;
 }) {
   return (
-    <div className={styles.caption}>
+    // A prompt reads in its own direction, whatever the interface's.
+    <div className={styles.caption} dir="auto">
       {isPro ? (
         <>
           <p className={`${styles.line} ${styles.small}`}>From :- {from}</p>

@@ -97,11 +97,18 @@ function PlayerColumn({
   onShare: () => void;
   shareLabel: string;
 }) {
+  const t = useT();
   return (
     <div className={styles.column}>
       <div className={styles.soundRow}>{sound}</div>
       <div className={styles.picture}>{picture}</div>
-      <PlainButton variant="contained" onClick={onShare} className={`${styles.action} ${styles.share}`}>
+      <PlainButton
+        variant="contained"
+        onClick={onShare}
+        // The card's own share button sits above; this one is named after the video it plays.
+        aria-label={t('share_this_video', 'Share this video')}
+        className={`${styles.action} ${styles.share}`}
+      >
         {shareLabel}
       </PlainButton>
     </div>

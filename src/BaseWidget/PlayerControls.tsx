@@ -40,7 +40,9 @@ export function PlayerControls({ player }: { player: VideoPlayer }) {
           type="range"
           className={styles.slider}
           aria-label={t('video_position', 'Video position')}
-          aria-valuetext={`${clockTime(value)} / ${clockTime(durationMs)}`}
+          aria-valuetext={t('video_position_value', '{position} of {duration}')
+            .replace('{position}', clockTime(value))
+            .replace('{duration}', clockTime(durationMs))}
           min={0}
           max={max}
           value={value}

@@ -33,8 +33,30 @@ describe('TextViewer', () => {
     expect(board.text).toBe('A bold planSecond line');
     expect(feedbackStore.getState().toasts.map((toast) => toast.message)).toEqual(['Copy to Clipboard']);
 
-    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await user.click(screen.getByRole('button', { name: 'Save text' }));
     expect(onSave).toHaveBeenCalledWith(text);
+  });
+
+  it('shows a check mark for two seconds after a copy, and none after a copy that failed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    render(<TextViewer text="Plain" isHighlighted />);
+    await user.click(screen.getByRole('button', { name: 'Copy to dashboard' }));
+    expect(await screen.findByRole('button', { name: 'Copied' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(1_800));
+    expect(screen.getByRole('button', { name: 'Copied' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByRole('button', { name: 'Copy to dashboard' })).toBeVisible();
+
+    board.writeText = () => Promise.reject(new Error('not allowed'));
+    await user.click(screen.getByRole('button', { name: 'Copy to dashboard' }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByRole('button', { name: 'Copied' })).toBeNull();
+  });
+
+  it('sets the direction of its text from the text itself', () => {
+    render(<TextViewer text="Hello, world." isHighlighted />);
+    expect(screen.getByText('Hello, world.').closest('[dir]')).toHaveAttribute('dir', 'auto');
   });
 
   it('never turns text from the backend into elements', () => {
@@ -50,7 +72,7 @@ describe('TextViewer', () => {
     unmount();
     const onDelete = vi.fn();
     render(<TextViewer text="Plain" projectId="42" onDelete={onDelete} onSave={vi.fn()} isHighlighted />);
-    expect(buttons()).toEqual(['Copy to dashboard', 'Delete', 'Save']);
+    expect(buttons()).toEqual(['Copy to dashboard', 'Delete', 'Save text']);
     screen.getByRole('button', { name: 'Delete' }).click();
     expect(onDelete).toHaveBeenCalledWith('42');
   });

@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { plainText } from '../Utility/plainText';
 import { copyPlainText } from './copyPlainText';
+import { CopyIconButton } from './CopyIconButton';
 import { PlainIconButton } from './plain/buttons';
-import { ContentCopyIcon, DeleteIcon, SaveIcon } from './plain/icons';
+import { DeleteIcon, SaveIcon } from './plain/icons';
 import styles from './TextViewer.module.css';
 import { TypeTextNew } from './TypeTextNew';
 import { HintTooltip } from './video/HintTooltip';
@@ -36,17 +37,14 @@ export const TextViewer = memo(function TextViewer({
 }: TextViewerProps) {
   const t = useT();
   const shown = useMemo(() => plainText(text), [text]);
-  const copyHint = t('copy_to_clipboard', 'Copy to dashboard');
   const deleteHint = t('delete', 'Delete');
   const saveHint = t('save', 'Save');
+  // The illustrated tools have a second Save, for the picture: this one says what it keeps.
+  const saveLabel = t('save_text', 'Save text');
   return (
     <article className={isHighlighted ? `${styles.card} ${styles.highlighted}` : styles.card}>
       <div className={styles.actions}>
-        <HintTooltip title={copyHint}>
-          <PlainIconButton aria-label={copyHint} onClick={() => void copyPlainText(text)}>
-            <ContentCopyIcon />
-          </PlainIconButton>
-        </HintTooltip>
+        <CopyIconButton onCopy={() => copyPlainText(text)} />
         {onDelete && (
           <HintTooltip title={deleteHint}>
             <PlainIconButton aria-label={deleteHint} onClick={() => onDelete(projectId)}>
@@ -56,13 +54,14 @@ export const TextViewer = memo(function TextViewer({
         )}
         {onSave && (
           <HintTooltip title={saveHint}>
-            <PlainIconButton aria-label={saveHint} onClick={() => onSave(text)}>
+            <PlainIconButton aria-label={saveLabel} onClick={() => onSave(text)}>
               <SaveIcon />
             </PlainIconButton>
           </HintTooltip>
         )}
       </div>
-      <div className={styles.body}>
+      {/* Generated and saved texts read in their own direction, whatever the interface's. */}
+      <div className={styles.body} dir="auto">
         {date === undefined ? (
           <div className={styles.text}>{shown}</div>
         ) : (

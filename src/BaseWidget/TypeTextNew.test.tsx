@@ -62,10 +62,11 @@ describe('TitleBaseWidget', () => {
     },
   );
 
-  it('takes no space on the web', () => {
+  it('takes no space on the web, yet is there as the screen\'s level-1 heading', () => {
     platformName.set('web');
-    const { container } = render(<TitleBaseWidget title="saved" />);
-    expect(container).toBeEmptyDOMElement();
+    render(<TitleBaseWidget title="saved" />);
+    const heading = screen.getByRole('heading', { level: 1, name: 'saved' });
+    expect(heading).toHaveStyle({ position: 'absolute', width: '1px', height: '1px' });
   });
 
   it('types again when the title changes, e.g. with the locale', async () => {

@@ -18,7 +18,7 @@ export interface ScreensExampleProps {
 function UnknownScreen() {
   return (
     <div className={styles.unknown}>
-      <h2 className={styles.unknownTitle}>{UNKNOWN_SCREEN_TITLE}</h2>
+      <h1 className={styles.unknownTitle}>{UNKNOWN_SCREEN_TITLE}</h1>
     </div>
   );
 }

@@ -282,6 +282,9 @@ describe('MainScreen elsewhere', () => {
   it('is worked by keyboard alone: one Tab stop per entry, Enter and Space open them', async () => {
     const user = await renderShell('linux', { width: 1280 });
     const entries = within(bar()).getAllByRole('button');
+    // The first stop skips the menu.
+    await user.tab();
+    expect(screen.getByRole('link', { name: 'Skip to content' })).toHaveFocus();
     for (const entry of entries) {
       await user.tab();
       expect(entry).toHaveFocus();

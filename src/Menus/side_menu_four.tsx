@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { breakpoints, bottomBarMetrics } from '../designTokens';
 import { useMediaQuery } from '../platform/mediaQuery';
@@ -10,6 +10,7 @@ import { navIcon } from './navIcons';
 import { ScreenAnnouncer } from './ScreenAnnouncer';
 import { prefetchLikelyNext } from './prefetch';
 import { ScreensExample } from './ScreensExample';
+import { focusScreenHeading } from './screenFocus';
 import { screenTitle, useDocumentTitle } from '../BaseWidget/screenTitle';
 import styles from './shell.module.css';
 import { SideMenuFour, TOOL_TITLES } from './SideMenuFour';
@@ -27,6 +28,22 @@ function useShellRevision(state: SideMenuFour): void {
   useSyncExternalStore(state.subscribe, state.getRevision);
 }
 
+/** The body screen's landmark, the skip link's target. */
+const MAIN_ID = 'content';
+
+/**
+ * After the user opens another screen (a menu, a bar item, signing in), the focus goes to its heading;
+ * the first screen keeps the focus at the top of the page, where the skip link is the first stop.
+ */
+function useScreenHeadingFocus(state: SideMenuFour, main: { readonly current: HTMLElement | null }): void {
+  const revision = state.getRevision();
+  const first = useRef(revision);
+  useEffect(() => {
+    if (revision === first.current || !main.current) return;
+    return focusScreenHeading(main.current);
+  }, [revision, main]);
+}
+
 /**
  * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
  * bottom bar on phones; elsewhere a side menu or rail on wide windows and the tools button's menu on narrow ones.
@@ -36,6 +53,8 @@ export function MainScreen() {
   const { attachBar } = state;
   useShellRevision(state);
   const t = useT();
+  const main = useRef<HTMLElement>(null);
+  useScreenHeadingFocus(state, main);
   const narrow = useMediaQuery(NARROW);
   const wide = useMediaQuery(WIDE);
   const kind = navigationKind(isMobilePlatform(), narrow ? 'narrow' : wide ? 'wide' : 'medium');
@@ -54,6 +73,9 @@ export function MainScreen() {
   const body = (
     <main
       key={bodyKey}
+      ref={main}
+      id={MAIN_ID}
+      tabIndex={-1}
       className={styles.body}
       style={{
         // Without an app bar the body itself keeps clear of a notch or status bar.
@@ -75,6 +97,17 @@ export function MainScreen() {
   // One tree for every kind, so that a window resized across a width limit keeps the body screen.
   return (
     <div className={styles.root}>
+      <a
+        href={`#${MAIN_ID}`}
+        className={styles.skipLink}
+        onClick={(event) => {
+          event.preventDefault();
+          if (main.current) focusScreenHeading(main.current, 0);
+          if (!main.current?.contains(document.activeElement)) main.current?.focus();
+        }}
+      >
+        {t('skip_to_content', 'Skip to content')}
+      </a>
       <ScreenAnnouncer screenName={screenName} />
       {navigation && (kind === 'sideMenu' || kind === 'rail') && (
         <DesktopNavigation
@@ -88,7 +121,8 @@ export function MainScreen() {
         {narrow && (
           <header className={styles.appBar}>
             <div className={styles.toolbar}>
-              <h1 className={styles.title}>{screenName}</h1>
+              {/* The screen's own level-1 heading names it; this is the bar's label. */}
+              <p className={styles.title}>{screenName}</p>
             </div>
           </header>
         )}

@@ -1,5 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { FakeDownloader } from '../platform/download';
+import { FakeFileCache, fileCache } from '../platform/fileCache';
 import { platformName } from '../platform/platformInfo';
 import { FakeSockets, socketConstructor } from '../platform/webSocket';
 import { apiServices } from '../Services/ApiService';
@@ -41,25 +43,39 @@ async function openGallery() {
 
 const cardNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 
-it('asks for page 1 only, then page 2 at the end of the page and page 3 by the button', async () => {
+it('asks for page 1 only, then page 2 at the end of the page and page 3 by the button, until a page is short', async () => {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
   await openGallery();
   expect(backend.paths()).toEqual([PAGE(49, 1)]);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+  // No paging control before there is a list to page on.
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  await act(async () => backend.replyPage(PAGE(49, 1), videos(1, 6)));
 
   const page = screen.getByRole('region', { name: 'Examples' }).parentElement as HTMLElement;
   act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
-  await act(async () => backend.replyPage(PAGE(49, 2), []));
+  await act(async () => backend.replyPage(PAGE(49, 2), videos(10, 6)));
   await drawCards();
-  expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+  expect(cardNames()).toHaveLength(12);
 
   await user.click(screen.getByRole('button', { name: 'Load more' }));
-  await act(async () => backend.replyPage(PAGE(49, 3), videos(30, 1)));
+  await act(async () => backend.replyPage(PAGE(49, 3), videos(30, 2)));
   expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 2), PAGE(49, 3)]);
   await drawCards();
-  expect(cardNames()).toEqual(['Video 1', 'Video 2', 'Video 30']);
+  expect(cardNames().slice(-3)).toEqual(['Video 15', 'Video 30', 'Video 31']);
   expect(fakes.opened).toEqual([]);
+
+  // The short page was the last: no button, and the end of the page asks for nothing more.
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
+  expect(backend.paths()).toHaveLength(3);
+});
+
+it('offers no paging under a gallery without examples', async () => {
+  await openGallery();
+  await act(async () => backend.replyPage(PAGE(49, 1), []));
+  expect(screen.getByRole('status')).toHaveTextContent('No examples yet');
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
 });
 
 it('never shows a queue view, even for an entry without an address', async () => {
@@ -105,18 +121,42 @@ describe('a load that fails', () => {
   it('keeps the cards shown when a later page fails, and asks for that page again on Retry', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
     await openGallery();
-    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1, 6)));
     await user.click(screen.getByRole('button', { name: 'Load more' }));
     await act(async () => backend.request(PAGE(49, 2)).reply({ status: 1 }));
     await drawCards();
-    expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+    expect(cardNames()).toHaveLength(6);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    expect(alert()).toHaveTextContent('The videos could not be loaded.');
 
     await user.click(within(alert() as HTMLElement).getByRole('button', { name: 'Retry' }));
     expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 2), PAGE(49, 2)]);
-    await act(async () => backend.replyPage(PAGE(49, 2), []));
+    await act(async () => backend.replyPage(PAGE(49, 2), videos(10, 6)));
     expect(alert()).toBeNull();
     expect(screen.getByRole('button', { name: 'Load more' })).toBeVisible();
+  });
+
+  it('says the device is offline and offers the videos in its video cache', async () => {
+    const cached = 'https://store.example/videos/kept.mp4';
+    const cache = new FakeFileCache(new FakeDownloader(new Map([[cached, new Blob(['v'])]])));
+    await cache.fetchAndStore(cached);
+    fileCache.set(cache);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await openGallery();
+    await act(async () => backend.request(PAGE(49, 1)).reply({}, 503));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(alert()).toHaveTextContent('You are offline, so the videos could not be loaded.');
+    const saved = screen.getByRole('region', { name: 'Videos saved on this device' });
+    expect(within(saved).getAllByRole('article')).toHaveLength(1);
+
+    // Back online, the gallery loads and the offline offer goes.
+    onLine.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await drawCards();
+    expect(alert()).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Videos saved on this device' })).toBeNull();
+    onLine.mockRestore();
   });
 
   it('asks for nothing when the device comes online after the screen was left', async () => {

@@ -12,6 +12,7 @@ export function GalleryPage() {
   const t = useT();
   const model = useVideoPageModel(() => new GalleryModel(appGalleryServices()));
   const state = useStoreState(model.paging.store);
+  const offline = useStoreState(model.offline);
   return (
     <VideoListPage
       title={t('gallery', 'Examples')}
@@ -24,6 +25,7 @@ export function GalleryPage() {
       onLoadMore={model.LoadMoreData}
       onRetry={model.retry}
       onScroll={model._scrollListener}
+      offline={offline}
     />
   );
 }

@@ -94,7 +94,7 @@ it('registers the push token on Android with device code 1', async () => {
 it('loads more by the button and by reaching the end of the page', async () => {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
   await openHome();
-  await act(async () => backend.replyPage(PAGE(1), videos(1)));
+  await act(async () => backend.replyPage(PAGE(1), videos(1, 6)));
   await drawCards();
 
   const page = screen.getByRole('region', { name: 'saved' }).parentElement as HTMLElement;
@@ -105,19 +105,17 @@ it('loads more by the button and by reaching the end of the page', async () => {
   expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   expect(screen.getByRole('progressbar', { name: 'Load more' })).toBeVisible();
 
-  await act(async () => backend.replyPage(PAGE(2), videos(20)));
+  await act(async () => backend.replyPage(PAGE(2), videos(20, 6)));
   await user.click(loadMoreButton());
-  await act(async () => backend.replyPage(PAGE(3), videos(30)));
+  await act(async () => backend.replyPage(PAGE(3), videos(30, 6)));
   expect(backend.paths()).toEqual([PAGE(1), PAGE(2), PAGE(3)]);
   await drawCards();
-  expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
-    'Video 1',
-    'Video 2',
+  expect(cards().map((card) => card.getAttribute('aria-label')).slice(5, 8)).toEqual([
+    'Video 6',
     'Video 20',
     'Video 21',
-    'Video 30',
-    'Video 31',
   ]);
+  expect(cards()).toHaveLength(18);
   expect(loadMoreButton()).toBeVisible();
 });
 
@@ -157,14 +155,12 @@ it('closes both channels when the screen goes away', async () => {
   expect(fakes.opened.every((socket) => socket.closedByClient)).toBe(true);
 });
 
-it('says so when the user has no videos yet, keeps paging, and shows cards once a page brings some', async () => {
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+it('says so when the user has no videos yet, with no paging control under it', async () => {
   await openHome();
   await act(async () => backend.replyPage(PAGE(1), []));
   expect(screen.getByRole('heading', { name: 'No videos yet' })).toBeVisible();
-  await user.click(loadMoreButton());
-  await act(async () => backend.replyPage(PAGE(2), videos(1, 1)));
-  await drawCards();
-  expect(screen.queryByRole('heading', { name: 'No videos yet' })).toBeNull();
-  expect(cards()).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  const page = screen.getByRole('status').parentElement as HTMLElement;
+  act(() => scrollTo(page, { scrollTop: 400, scrollHeight: 1000, clientHeight: 600 }));
+  expect(backend.paths()).toEqual([PAGE(1)]);
 });

@@ -127,7 +127,8 @@ it('sign-up says how long a password must be before sending, and sends none shor
 
 it('each card has its heading and names itself to the shell; recovery only explains and offers contact', async () => {
   const { user, refresh, launcher, getLoginDetails } = await setup('android');
-  expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Login', level: 1 })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Login', level: 2 })).toBeInTheDocument();
   expect(screenTitle.get()).toBeUndefined();
   await user.click(screen.getByRole('button', { name: 'Sign Up' }));
   expect(screen.getByRole('heading', { name: 'Sign Up' })).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { currentPlatform } from '../platform/platformInfo';
 import { socialSignIn } from '../platform/socialSignIn';
 import { config } from '../config';
 import { useScreenTitle } from '../BaseWidget/screenTitle';
+import { visuallyHidden } from '../BaseWidget/visuallyHidden';
 import { apiServices } from '../Services/ApiService';
 import { appColors } from '../designTokens';
 import { CHECK_EMAIL, LoginLogic, validateEmail } from './loginLogic';
@@ -52,6 +53,8 @@ export function LoginScreen({ refresh }: { refresh: () => void }) {
   return (
     // The card keeps the height of its content instead of stretching down the screen.
     <div className={styles.screen}>
+      {/* The card's own heading is shown; the screen's level-1 heading is for assistive technology. */}
+      <h1 style={visuallyHidden}>{texts.loginTitle}</h1>
       <LoginForm
         texts={texts}
         onLogin={logic._authUser}

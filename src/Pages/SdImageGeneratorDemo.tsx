@@ -60,7 +60,7 @@ export function SdImageGeneratorDemo() {
           onChange={(text) => model.setPrompt(text)}
           className={styles.prompt}
         />
-        <div className={styles.row}>
+        <div className={`${styles.row} ${styles.generateRow}`}>
           {state.showImage && (
             <PlainButton
               variant="outlined"
@@ -75,6 +75,7 @@ export function SdImageGeneratorDemo() {
             onPressed={model.submitPrompt}
             isReady={state.isImageReady}
             statusText={state.imageStatusText}
+            statusBelow
           />
           <PlainButton variant="outlined" className={outlined.outlined} onClick={model.rateUs}>
             {t('rate_us', 'Rate US')}

@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { FeedbackHost } from '../BaseWidget/FeedbackHost';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
-import { FakeInAppReview, inAppReview } from '../platform/inAppReview';
+import { CapacitorInAppReview, FakeInAppReview, inAppReview } from '../platform/inAppReview';
 import { platformName, type PlatformName } from '../platform/platformInfo';
 import { FakePreferenceBackend, preferenceBackend } from '../platform/preferences';
 import { FakeUrlLauncher, urlLauncher } from '../platform/urlLauncher';
 import { ApiError, apiServices, type ApiServices } from '../Services/ApiService';
 import { feedbackStore } from '../Services/feedbackStore';
+import { toolDrafts } from './writingTools/toolDrafts';
 import { StorageUtil } from '../Utility/StorageUtils';
 import { SettingPageNew } from './SettingPageNew';
 import { SettingsLogic, settingsEntries } from './settingsLogic';
@@ -103,6 +104,26 @@ it('opens the product pages and the store listing', async () => {
   await user.click(screen.getByRole('button', { name: 'Rate Us' }));
   expect(launcher.opened.map((o) => o.url)).toEqual([config.pages.privacyPolicy, config.pages.home]);
   expect(review.listings).toEqual([config.stores.appStoreId]);
+});
+
+it.each<[PlatformName, string[], string | undefined]>([
+  ['windows', [config.stores.windows], undefined],
+  ['linux', [], 'You can rate Zentavo on Google Play and in the App Store.'],
+  ['web', [], 'You can rate Zentavo on Google Play and in the App Store.'],
+])('Rate Us on %s without a store listing opens the store page or says where to rate', async (platform, opened, notice) => {
+  const { user, launcher } = await setup(platform, false);
+  inAppReview.set(new CapacitorInAppReview());
+  await user.click(screen.getByRole('button', { name: 'Rate Us' }));
+  expect(launcher.opened.map((o) => o.url)).toEqual(opened);
+  const toasts = feedbackStore.getState().toasts.map((toast) => toast.message);
+  expect(toasts).toEqual(notice === undefined ? [] : [notice]);
+});
+
+it('sign-out forgets the tools\' drafts', async () => {
+  const { user } = await setup('ios', true);
+  toolDrafts.write('Email', { inputs: ['Budget'], answer: 'Dear team' });
+  await user.click(screen.getByRole('button', { name: 'Log out' }));
+  expect(toolDrafts.read('Email')).toBeUndefined();
 });
 
 describe('account deletion', () => {

@@ -3,6 +3,7 @@ import { restartApp } from '../state/appRoot';
 import { PlainButton, PlainIconButton } from '../BaseWidget/plain/buttons';
 import { CloseIcon } from '../BaseWidget/plain/formIcons';
 import { Modal } from '../BaseWidget/plain/Modal';
+import { TitleBaseWidget } from '../BaseWidget/TitleBaseWidget';
 import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
@@ -42,6 +43,7 @@ export function SettingPageNew() {
   return (
     <>
       <nav aria-label={t('settings', 'Settings')} className={styles.list}>
+        <TitleBaseWidget title={t('settings', 'Settings')} />
         {settingsEntries(userDetails.isSignedIn).map((entry) =>
           entry.kind === 'divider' ? (
             <hr key={`divider-${entry.after}`} className={styles.divider} />

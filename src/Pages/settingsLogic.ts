@@ -5,7 +5,8 @@ import { tr } from '../Locale/app_localizations';
 import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import type { ApiServices } from '../Services/ApiService';
 import { ConstantFunctions } from '../Services/constantfunctions';
-import { RateUs } from '../Utility/RateUs';
+import { RATE_ELSEWHERE, RateUs } from '../Utility/RateUs';
+import { toolDrafts } from './writingTools/toolDrafts';
 
 export const USER_DELETED = 'User Deleted successfully';
 export const SOME_PROBLEM = 'Some Problem happened';
@@ -97,8 +98,9 @@ export class SettingsLogic {
     }
   }
 
-  rateUs(): Promise<void> {
-    return RateUs.rate_us_new();
+  /** The store's listing or page; where there is neither, the user is told where to rate the app. */
+  async rateUs(): Promise<void> {
+    if (!(await RateUs.rate_us_new())) ConstantFunctions.showToast(tr(RATE_ELSEWHERE.key, RATE_ELSEWHERE.fallback));
   }
 
   /** Deleting loses the user's data beyond recall, so it is confirmed first. */
@@ -134,6 +136,7 @@ export class SettingsLogic {
       }
       ConstantFunctions.showToast(USER_DELETED);
       UserDetails.removeData();
+      toolDrafts.forgetAll();
       this.restart();
     } catch (error) {
       console.debug('account deletion failed', error instanceof Error ? error.message : '');
@@ -145,6 +148,7 @@ export class SettingsLogic {
 
   signOut(): void {
     UserDetails.removeData();
+    toolDrafts.forgetAll();
     this.restart();
   }
 }

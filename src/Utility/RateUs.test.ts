@@ -29,14 +29,14 @@ describe('rate_us opens the store page of the platform', () => {
     ['web', undefined],
   ])('%s → %s', async (platform, page) => {
     const launcher = on(platform);
-    await expect(RateUs.rate_us()).resolves.toBeUndefined();
+    await expect(RateUs.rate_us()).resolves.toBe(page !== undefined);
     expect(launcher.opened).toEqual(page === undefined ? [] : [{ url: page, mode: 'external' }]);
   });
 
-  it('a store page that cannot be opened shows nothing and does not reject', async () => {
+  it('a store page that cannot be opened says so and does not reject', async () => {
     const launcher = on('android');
     launcher.refuse = [{ url: config.stores.android }];
-    await expect(RateUs.rate_us()).resolves.toBeUndefined();
+    await expect(RateUs.rate_us()).resolves.toBe(false);
   });
 });
 
@@ -46,11 +46,13 @@ describe('rate_us_new opens the store listing through the review service', () =>
     ['ios', `https://apps.apple.com/app/id${appleId}`],
     ['macos', `https://apps.apple.com/app/id${appleId}?platform=mac`],
     ['android', config.stores.android],
-    ['windows', undefined],
+    // No listing there: the store page instead, where the platform has a store.
+    ['windows', config.stores.windows],
     ['linux', undefined],
+    ['web', undefined],
   ])('%s → %s', async (platform, listing) => {
     const launcher = on(platform);
-    await expect(RateUs.rate_us_new()).resolves.toBeUndefined();
+    await expect(RateUs.rate_us_new()).resolves.toBe(listing !== undefined);
     expect(launcher.opened.map((o) => o.url)).toEqual(listing === undefined ? [] : [listing]);
   });
 });

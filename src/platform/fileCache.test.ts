@@ -70,6 +70,20 @@ describe('persistent file cache', () => {
     expect(cache.memory.blobs.has(address)).toBe(false);
   });
 
+  it('lists the unexpired addresses, the most recently used first', async () => {
+    const other = 'https://store.example/videos/other.mp4';
+    network.files.set(other, new Blob(['z']));
+    expect(await cache.cachedAddresses()).toEqual([]);
+    await cache.fetchAndStore(address);
+    clock += DAY;
+    await cache.fetchAndStore(other);
+    clock += DAY;
+    await cache.lookUp(address);
+    expect(await cache.cachedAddresses()).toEqual([address, other]);
+    clock += 5.5 * DAY;
+    expect(await cache.cachedAddresses()).toEqual([other]);
+  });
+
   it('going over the size limit evicts the least recently used file', async () => {
     const big = (n: number) => `https://store.example/videos/${n}.mp4`;
     for (const n of [1, 2, 3]) network.files.set(big(n), new Blob(['y'.repeat(4 * MB)]));

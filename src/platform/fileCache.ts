@@ -22,6 +22,8 @@ export interface FileCache {
   lookUp(address: string): Promise<LocalFile | undefined>;
   /** The cached file for `address`, downloading and storing it first when it is not cached. */
   fetchAndStore(address: string): Promise<LocalFile>;
+  /** The addresses of the files cached and not expired, the most recently used first. */
+  cachedAddresses(): Promise<string[]>;
 }
 
 export interface CachePolicy {
@@ -143,6 +145,14 @@ export class PersistentFileCache implements FileCache {
     entry.lastUsedAt = now;
     await this.saveIndex(index);
     return file;
+  }
+
+  async cachedAddresses(): Promise<string[]> {
+    const now = this.now();
+    return [...(await this.loadIndex()).values()]
+      .filter((entry) => now - entry.storedAt <= this.policy.maxAgeMs)
+      .sort((a, b) => b.lastUsedAt - a.lastUsedAt)
+      .map((entry) => entry.address);
   }
 
   fetchAndStore(address: string): Promise<LocalFile> {

@@ -3,6 +3,7 @@ import { feedbackLayers } from '../BaseWidget/FeedbackHost';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { inlinePlayer } from '../BaseWidget/VideoSingleStreamWidget';
 import { updateOffer } from '../BaseWidget/UpdateSnackBar';
+import { FakeSessionStore, sessionStore } from '../platform/sessionStore';
 
 // The views that the first screen loads after it is drawn are loaded up front here, so that tests
 // meet them as a user does once the app has settled. Their deferred loading has tests of its own.
@@ -29,3 +30,10 @@ if (dialogPrototype && !dialogPrototype.showModal) {
     this.dispatchEvent(new Event('close'));
   };
 }
+// Each test starts a session of its own: no tool draft of an earlier test is restored.
+beforeEach(() => {
+  sessionStore.set(new FakeSessionStore());
+});
+afterEach(() => {
+  sessionStore.reset();
+});

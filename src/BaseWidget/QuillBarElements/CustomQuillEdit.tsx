@@ -41,6 +41,8 @@ export function CustomQuillEdit({ controller }: { controller: EditorController }
     root.setAttribute('role', 'textbox');
     root.setAttribute('aria-multiline', 'true');
     root.setAttribute('aria-label', label);
+    // A generated or saved blog reads in its own direction, whatever the interface's.
+    root.setAttribute('dir', 'auto');
   }, [controller, built, label]);
 
   return <div ref={host} className={styles.area} />;

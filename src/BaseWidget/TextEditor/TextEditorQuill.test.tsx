@@ -43,6 +43,7 @@ describe('TextEditorQuill', () => {
     expect(within(screen.getByRole('toolbar')).getAllByRole('separator')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Ask AI' })).toBeEnabled();
     expect(screen.getByRole('textbox', { name: 'Blog text' })).toHaveAttribute('contenteditable', 'true');
+    expect(screen.getByRole('textbox', { name: 'Blog text' })).toHaveAttribute('dir', 'auto');
   });
 
   it('toggles inline styles on the selection and clears them', async () => {

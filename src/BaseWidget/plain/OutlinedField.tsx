@@ -63,7 +63,7 @@ export function OutlinedField({
         {children}
         <fieldset aria-hidden="true" className={styles.outline}>
           {/* Also without a label: the legend's height puts the upper line where the box begins. */}
-          <legend className={styles.legend}>
+          <legend className={label ? styles.legend : `${styles.legend} ${styles.bare}`}>
             <span>{label ?? '\u200b'}</span>
           </legend>
         </fieldset>

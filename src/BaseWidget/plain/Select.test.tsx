@@ -162,3 +162,14 @@ describe('Select', () => {
     expect(listbox()).toBeNull();
   });
 });
+
+it("opens its list inside the screen's landmark, so the list is part of the page's structure", async () => {
+  const user = userEvent.setup();
+  render(
+    <main>
+      <Select label="Idea" options={AD_TYPES} value={undefined} onChange={() => {}} />
+    </main>,
+  );
+  await user.click(screen.getByRole('combobox', { name: 'Idea' }));
+  expect(screen.getByRole('main')).toContainElement(screen.getByRole('listbox'));
+});

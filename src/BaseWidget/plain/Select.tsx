@@ -97,6 +97,8 @@ export function Select({
   const listRef = useRef<HTMLUListElement>(null);
   const typeahead = useRef(new Typeahead());
   const [open, setOpen] = useState(false);
+  /** Where the open list is drawn: inside the screen's landmark (or its dialog), so it is part of it. */
+  const [layerHost, setLayerHost] = useState<HTMLElement>();
   /** The option that takes the focus when the list opens. */
   const focusOnOpen = useRef(0);
   const chosenIndex = options.findIndex((option) => option.value === value);
@@ -123,6 +125,7 @@ export function Select({
 
   const openList = (index: number) => {
     focusOnOpen.current = Math.max(0, Math.min(index, options.length - 1));
+    setLayerHost(comboRef.current?.closest<HTMLElement>('main, dialog, [role="dialog"]') ?? document.body);
     setOpen(true);
   };
   const close = () => {
@@ -243,7 +246,8 @@ export function Select({
               ))}
             </ul>
           </div>,
-          document.body,
+          // Fixed to the window, the layer still draws above everything there.
+          layerHost ?? document.body,
         )}
     </OutlinedField>
   );

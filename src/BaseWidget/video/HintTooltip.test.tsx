@@ -49,6 +49,21 @@ describe('on a desktop', () => {
     expect(hint()).toBeNull();
   });
 
+  it("opens in the screen's landmark, outside the control's card", () => {
+    render(
+      <main>
+        <article>
+          <HintTooltip title="Save">
+            <button type="button">S</button>
+          </HintTooltip>
+        </article>
+      </main>,
+    );
+    fireEvent.pointerEnter(screen.getByRole('button', { name: 'Save' }), { pointerType: 'mouse' });
+    wait(HINT_DELAY_MS);
+    expect(hint()?.parentElement).toBe(screen.getByRole('main'));
+  });
+
   it('a pointer passing over faster than the delay leaves nothing', () => {
     const control = copyButton();
     fireEvent.pointerEnter(control, { pointerType: 'mouse' });

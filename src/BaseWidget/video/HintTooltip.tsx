@@ -147,7 +147,8 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
   return (
     <>
       {trigger}
-      {/* On the page itself: a card that contains its own layout would otherwise hold (and clip) it. */}
+      {/* In the screen's landmark (or dialog) itself, not in the control's card: a card that contains its own
+          layout would otherwise hold (and clip) it, and outside every landmark it belongs to no part of the page. */}
       {opened &&
         createPortal(
           <span
@@ -160,7 +161,7 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
           >
             {title}
           </span>,
-          document.body,
+          hint.control?.closest<HTMLElement>('main, dialog, [role="dialog"]') ?? document.body,
         )}
     </>
   );

@@ -41,7 +41,8 @@ function illustrated(tool: IllustratedTool) {
 afterEach(() => platformName.reset());
 
 it.each([
-  ['morningMessage', 'Save'],
+  // The morning message's Save is named apart from its text's Save.
+  ['morningMessage', 'Save picture'],
   ['blogIdea', 'Share Image'],
 ] as const)(
   'the %s panel appears once requested, with its caption as text, and %s captures the panel',

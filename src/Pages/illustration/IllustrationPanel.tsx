@@ -39,11 +39,14 @@ export function IllustrationShareButton({ model }: { model: IllustrationModel })
   const t = useT();
   const { showIllustration } = useStoreState(model.store);
   if (!showIllustration) return null;
-  const label = model.tool === 'morningMessage' ? t('save', 'Save') : t('share_image', 'Share Image');
+  const morning = model.tool === 'morningMessage';
+  const label = morning ? t('save', 'Save') : t('share_image', 'Share Image');
   return (
     <PlainButton
       variant="outlined"
       className={`${outlined.outlined} ${styles.share}`}
+      // The output card has a Save of its own, for the text: this one keeps the picture.
+      aria-label={morning ? t('save_picture', 'Save picture') : undefined}
       onClick={() => void model.share()}
     >
       {label}

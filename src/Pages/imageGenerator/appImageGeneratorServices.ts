@@ -10,7 +10,7 @@ import {
   ImageOrigin,
   ImageSavingWebSocket,
 } from '../../Services/WsServices';
-import { RateUs } from '../../Utility/RateUs';
+import { RATE_ELSEWHERE, RateUs } from '../../Utility/RateUs';
 import type { ImageGeneratorServices } from './imageGeneratorModel';
 
 /** The image generator's services as the running app provides them. */
@@ -24,7 +24,9 @@ export function appImageGeneratorServices(): ImageGeneratorServices {
       new ImageSavingWebSocket(channelAddress.saveImage(userId, ImageOrigin.imageGenerator)),
     decoder: pictureDecoder.get(),
     sharePicture: (view, report, channel) => sharePicture(view, report, channel),
-    rateUs: () => RateUs.rate_us(),
+    rateUs: async () => {
+      if (!(await RateUs.rate_us())) ConstantFunctions.showToast(tr(RATE_ELSEWHERE.key, RATE_ELSEWHERE.fallback));
+    },
     showToast: (message) => ConstantFunctions.showToast(message),
     translate: tr,
   };

@@ -367,3 +367,15 @@ it('a channel that ends under a running request frees its buttons; later presses
     'The connection to the server was lost',
   ]);
 });
+
+it('keeps the prompt, typed or worded by the helpers, as a draft for the next opening', async () => {
+  const first = await openScreen();
+  first.model.setPrompt('A red kite');
+  first.prompt.receive(frame({ type: 'message', message: ' over the sea' }));
+  first.model.close();
+  const again = await openScreen();
+  expect(again.state().prompt).toBe('A red kite over the sea');
+  again.model.setPrompt('');
+  again.model.close();
+  expect((await openScreen()).state().prompt).toBe('');
+});

@@ -11,6 +11,8 @@ import {
 } from '../../Services/WsServices';
 import { EMPTY_PROMPT_MESSAGE } from '../videoGeneration/videoGenerationModel';
 import { StateStore } from '../../state/stateStore';
+import { statusLine } from '../writingTools/statusLine';
+import { toolDrafts } from '../writingTools/toolDrafts';
 
 /** The ask-AI template: the text model continues the prompt. */
 export const ASK_AI_TEMPLATE_ID = '9';
@@ -76,6 +78,9 @@ interface Channels {
  * prompt generator (three creativity levels), turned into a picture over the image channel, shared and
  * reported over the image-saving channel.
  */
+/** The image generator's draft among the tools' drafts. */
+const DRAFT_NAME = 'imageGenerator';
+
 export class SdImageGeneratorDemoModel {
   readonly store = new StateStore<SdImageGeneratorDemoState>({
     prompt: '',
@@ -97,11 +102,25 @@ export class SdImageGeneratorDemoModel {
   /** Bumped on every open and close, so replies of channels from an earlier opening change nothing. */
   private epoch = 0;
 
-  constructor(private readonly services: ImageGeneratorServices) {}
+  private stopDraft: (() => void) | undefined;
+
+  /** The prompt a user typed or had worded before is there again (a draft of this session). */
+  constructor(private readonly services: ImageGeneratorServices) {
+    const draft = toolDrafts.read(DRAFT_NAME)?.inputs[0];
+    if (draft) this.store.update({ prompt: draft });
+  }
 
   /** Opens the image, prompt-generator, text-model and image-saving channels, in this order. */
   open(): void {
     const { services } = this;
+    let shown = this.store.getState().prompt;
+    this.stopDraft = this.store.subscribe(() => {
+      const { prompt } = this.store.getState();
+      if (prompt === shown) return;
+      shown = prompt;
+      if (prompt === '') toolDrafts.forget(DRAFT_NAME);
+      else toolDrafts.write(DRAFT_NAME, { inputs: [prompt], answer: '' });
+    });
     const epoch = ++this.epoch;
     const current = () => epoch === this.epoch;
     this.ended.clear();
@@ -129,6 +148,8 @@ export class SdImageGeneratorDemoModel {
 
   close(): void {
     this.epoch++;
+    this.stopDraft?.();
+    this.stopDraft = undefined;
     const channels = this.channels;
     this.channels = undefined;
     if (!channels) return;
@@ -220,7 +241,7 @@ export class SdImageGeneratorDemoModel {
         this.finishText(channel, message.message ?? '');
         return;
       default:
-        this.store.update({ statusText: message.message ?? '' });
+        this.store.update({ statusText: statusLine(message.message ?? '', this.services.translate) });
     }
   }
 

@@ -1,9 +1,12 @@
+import type { CSSProperties } from 'react';
 import { PlainButton } from '../../BaseWidget/plain/buttons';
 import { RefreshIcon, VideoLibraryOutlinedIcon } from '../../BaseWidget/plain/icons';
 import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
+import { getwidth } from '../../BaseWidget/video/cardLayout';
 import type { Videos } from '../../DataModel/Videos';
 import { useT } from '../../Locale/app_localizations';
+import { currentPlatform } from '../../platform/platformInfo';
 import { ListedVideoCard } from './ListedVideoCard';
 import type { ScrollPosition } from './scrollEnd';
 import styles from './VideoListPage.module.css';
@@ -21,7 +24,12 @@ export interface VideoListPageProps {
   /** Asks again for what failed to load. */
   onRetry: () => void;
   onScroll: (position: ScrollPosition) => void;
+  /** A load failed while the device was offline; `cached` are the videos it can still play. */
+  offline?: { offline: boolean; cached: readonly Videos[] };
 }
+
+/** The card's own margins, left and right: a grid column holds the card and them. */
+const CARD_MARGINS = 20;
 
 function Progress({ label }: { label: string }) {
   return (
@@ -42,11 +50,15 @@ function EmptyList({ title, detail }: { title: string; detail: string }) {
 }
 
 /** Why nothing more came, and the control that asks again. The cards above it stay. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
+function LoadFailure({ onRetry, offline }: { onRetry: () => void; offline: boolean }) {
   const t = useT();
   return (
     <div role="alert" className={styles.failure}>
-      <p className={styles.failureText}>{t('videos_load_failed', 'The videos could not be loaded.')}</p>
+      <p className={styles.failureText}>
+        {offline
+          ? t('videos_offline', 'You are offline, so the videos could not be loaded.')
+          : t('videos_load_failed', 'The videos could not be loaded.')}
+      </p>
       <PlainButton variant="outlined" onClick={onRetry} startIcon={<RefreshIcon />} className={styles.retry}>
         {t('retry', 'Retry')}
       </PlainButton>
@@ -63,9 +75,10 @@ export function VideoListPage({
   onLoadMore,
   onRetry,
   onScroll,
+  offline,
 }: VideoListPageProps) {
   const t = useT();
-  const { videoList, isLoadingMore, loadFailed } = state;
+  const { videoList, isLoadingMore, loadFailed, hasMore } = state;
   const drawn = useDrawnCount(videoList?.length ?? 0);
   const loadMore = t('load_more', 'Load more');
   return (
@@ -79,7 +92,11 @@ export function VideoListPage({
       ) : videoList.length === 0 ? (
         <EmptyList {...empty} />
       ) : (
-        <section aria-label={title} className={styles.cards}>
+        <section
+          aria-label={title}
+          className={styles.cards}
+          style={cardColumn()}
+        >
           {videoList.slice(0, drawn).map((video, index) => (
             // Pages are only ever appended, so a place in the list stays with its entry, and keys stay unique
             // even when a later page repeats a video.
@@ -94,16 +111,40 @@ export function VideoListPage({
       )}
       <div className={styles.paging}>
         {loadFailed && !isLoadingMore ? (
-          <LoadFailure onRetry={onRetry} />
+          <LoadFailure onRetry={onRetry} offline={offline?.offline === true} />
         ) : isLoadingMore ? (
           <Spinner size={36} label={loadMore} />
         ) : (
-          <PlainButton onClick={onLoadMore} className={styles.loadMore}>
-            {loadMore}
-          </PlainButton>
+          hasMore && (
+            <PlainButton onClick={onLoadMore} className={styles.loadMore}>
+              {loadMore}
+            </PlainButton>
+          )
         )}
       </div>
+      {offline && offline.cached.length > 0 && videoList === undefined && (
+        <CachedVideos videos={offline.cached} />
+      )}
       <div className={styles.gap} />
     </div>
   );
+}
+
+/** The videos the device can play without a connection, while the list itself cannot be loaded. */
+function CachedVideos({ videos }: { videos: readonly Videos[] }) {
+  const t = useT();
+  const heading = t('videos_on_device', 'Videos saved on this device');
+  return (
+    <section aria-label={heading} className={styles.cards} style={cardColumn()}>
+      <h2 className={styles.cachedHeading}>{heading}</h2>
+      {videos.map((video) => (
+        <ListedVideoCard key={video.video_url} video={video} position={-1} address={video.video_url} />
+      ))}
+    </section>
+  );
+}
+
+/** A grid column's width: the card's and its margins. */
+function cardColumn(): CSSProperties {
+  return { '--card-column': `${getwidth(currentPlatform()) + CARD_MARGINS}px` } as CSSProperties;
 }

@@ -1,4 +1,5 @@
 import { UserDetails } from '../../DataModel/UserDetails';
+import { fileCache } from '../../platform/fileCache';
 import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import type { GalleryServices } from './galleryModel';
@@ -25,5 +26,7 @@ export function appGalleryServices(): GalleryServices {
       return early ? early.catch(() => api.getVideoGalleryPager(page)) : api.getVideoGalleryPager(page);
     },
     onOnline: (listener) => networkStatus.get().onOnline(listener),
+    isOnline: () => networkStatus.get().isOnline(),
+    cachedVideos: () => fileCache.get().cachedAddresses(),
   };
 }

@@ -376,7 +376,7 @@ describe('push token registration', () => {
 
 describe('paging by scroll', () => {
   it('asks for one more page each time the end is reached, not before', async () => {
-    await openWithPage1();
+    await openWithPage1(videos(1, 6));
     model._scrollViewListerner({ scrollTop: 399, scrollHeight: 1000, clientHeight: 600 });
     expect(replies.requested).toEqual([1]);
     model._scrollViewListerner({ scrollTop: 400, scrollHeight: 1000, clientHeight: 600 });

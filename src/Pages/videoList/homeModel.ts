@@ -52,10 +52,9 @@ export class HomeModel {
 
   constructor(private readonly services: HomeServices) {
     // A list that came only after a failure missed the status checks after opening: ask once now.
-    this.paging = new VideoPaging(
-      (page) => services.getVideoUserPageGallery(page),
-      () => this.checkVideoStatus(),
-    );
+    this.paging = new VideoPaging((page) => services.getVideoUserPageGallery(page), {
+      onRecovered: () => this.checkVideoStatus(),
+    });
   }
 
   open(): void {

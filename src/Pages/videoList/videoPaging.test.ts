@@ -6,7 +6,7 @@ let paging: VideoPaging;
 
 beforeEach(() => {
   replies = new PageReplies();
-  paging = new VideoPaging(replies.request);
+  paging = new VideoPaging(replies.request, { pageSize: 2 });
 });
 
 const shown = () => idsOf(paging.store.getState().videoList);
@@ -54,7 +54,12 @@ describe('VideoPaging', () => {
     settlePage1(replies);
     replies.answer(2, videos(20));
     await settle();
-    expect(paging.store.getState()).toEqual({ videoList: undefined, isLoadingMore: false, loadFailed: true });
+    expect(paging.store.getState()).toEqual({
+      videoList: undefined,
+      isLoadingMore: false,
+      loadFailed: true,
+      hasMore: false,
+    });
 
     paging.retry();
     expect(replies.requested).toEqual([1, 2, 1]);
@@ -76,7 +81,7 @@ describe('VideoPaging', () => {
 
   it('tells when page 1 arrives after a failure, and only then', async () => {
     const recovered = vi.fn();
-    paging = new VideoPaging(replies.request, recovered);
+    paging = new VideoPaging(replies.request, { onRecovered: recovered, pageSize: 2 });
     paging.start();
     replies.answer(1, videos(1));
     await settle();
@@ -154,16 +159,46 @@ describe('VideoPaging', () => {
     expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: false });
   });
 
-  it('an empty later page is no failure: the next request is for the page after it', async () => {
+  it.each([
+    ['an empty page', []],
+    ['a page shorter than a full one', videos(20, 1)],
+  ])('ends the list at %s: no more is asked for, by the button or the end of the page', async (_, last) => {
+    paging.start();
+    expect(paging.store.getState().hasMore).toBe(false);
+    replies.answer(1, videos(1));
+    await settle();
+    expect(paging.store.getState().hasMore).toBe(true);
+    paging.LoadMoreData();
+    replies.answer(2, last);
+    await settle();
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: false, hasMore: false });
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 2]);
+
+    // Each opening starts with no end known.
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    expect(paging.store.getState().hasMore).toBe(true);
+  });
+
+  it('ends at a short page 1 or an empty list, and still asks again for a page that failed', async () => {
+    paging.start();
+    replies.answer(1, []);
+    await settle();
+    expect(paging.store.getState()).toMatchObject({ videoList: [], hasMore: false });
+
     paging.start();
     replies.answer(1, videos(1));
     await settle();
     paging.LoadMoreData();
-    replies.answer(2, []);
+    replies.fail(2);
     await settle();
-    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: false });
     paging.LoadMoreData();
-    expect(replies.requested).toEqual([1, 2, 3]);
+    replies.answer(2, videos(20, 1));
+    await settle();
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 1, 2, 2]);
   });
 
   it('stays busy until the last of several page requests has come back', async () => {

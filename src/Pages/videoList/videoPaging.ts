@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import type { Videos } from '../../DataModel/Videos';
 import { noResultOnFailure } from '../../Services/ApiService';
 import { StateStore } from '../../state/stateStore';
@@ -10,6 +11,8 @@ export interface VideoListState {
   isLoadingMore: boolean;
   /** A page could not be loaded and waits to be asked for again; the entries shown stay. */
   loadFailed: boolean;
+  /** Another page may exist: page 1 has come and every page so far came full. */
+  hasMore: boolean;
 }
 
 /** One page of a video list: its entries, or undefined for no result. May reject on failure. */
@@ -27,6 +30,7 @@ export class VideoPaging {
     videoList: undefined,
     isLoadingMore: false,
     loadFailed: false,
+    hasMore: false,
   });
   private list: Videos[] | undefined;
   /** Later pages that arrived before page 1; they follow it once it is there. */
@@ -38,15 +42,22 @@ export class VideoPaging {
   private laterInFlight = 0;
   /** Replies to requests of an earlier opening are dropped. */
   private opening = 0;
+  /** A page came shorter than a full one: there is nothing after it. */
+  private ended = false;
+  private readonly onRecovered: () => void;
+  private readonly pageSize: number;
 
   /**
    * `onRecovered` runs when page 1 arrives after an earlier request for it failed: whatever was meant to
-   * follow the first page shortly after opening may have missed it.
+   * follow the first page shortly after opening may have missed it. `pageSize` is the length of a full page.
    */
   constructor(
     private readonly requestPage: PageRequest,
-    private readonly onRecovered: () => void = () => {},
-  ) {}
+    { onRecovered = () => {}, pageSize = config.videoPageSize }: { onRecovered?: () => void; pageSize?: number } = {},
+  ) {
+    this.onRecovered = onRecovered;
+    this.pageSize = pageSize;
+  }
 
   /** The entries shown; empty until page 1 has arrived. Changes made to them appear on `redraw`. */
   get videoList(): readonly Videos[] {
@@ -61,6 +72,7 @@ export class VideoPaging {
     this.currentPage = 1;
     this.failed.clear();
     this.laterInFlight = 0;
+    this.ended = false;
     this.request(1);
   }
 
@@ -69,12 +81,16 @@ export class VideoPaging {
     this.opening += 1;
   }
 
-  /** Requests the next page and appends it when it comes; a page that failed before is asked for first. */
+  /**
+   * Requests the next page and appends it when it comes; a page that failed before is asked for first.
+   * After the last page there is nothing to ask for.
+   */
   readonly LoadMoreData = (): void => {
     if (this.failed.size > 0) {
       this.retry();
       return;
     }
+    if (this.ended) return;
     this.currentPage += 1;
     this.request(this.currentPage);
   };
@@ -97,6 +113,7 @@ export class VideoPaging {
     void noResultOnFailure(this.requestPage(page)).then((entries) => {
       if (opening !== this.opening) return;
       if (page > 1) this.laterInFlight -= 1;
+      if (entries && entries.length < this.pageSize) this.ended = true;
       if (!entries) this.failed.add(page);
       else if (page === 1) {
         this.list = [...entries, ...this.early];
@@ -113,6 +130,7 @@ export class VideoPaging {
       videoList: this.list && [...this.list],
       isLoadingMore: this.laterInFlight > 0,
       loadFailed: this.failed.size > 0,
+      hasMore: this.list !== undefined && !this.ended,
     });
   }
 }

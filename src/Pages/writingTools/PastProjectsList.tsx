@@ -27,7 +27,7 @@ export const PastProjectsList = memo(function PastProjectsList({
   emptyText = NO_MESSAGE,
 }: PastProjectsListProps) {
   const t = useT();
-  const { projects: list, failed } = useStoreState(projects.store);
+  const { projects: list, failed, signedOut } = useStoreState(projects.store);
   const title = t(heading.key, heading.fallback);
   return (
     <section aria-label={title} className={styles.list}>
@@ -48,7 +48,11 @@ export const PastProjectsList = memo(function PastProjectsList({
         </div>
       )}
       {list?.length === 0 && !failed && (
-        <p className={`${styles.line} ${styles.empty}`}>{t('no_projects_yet', 'Nothing saved yet')}</p>
+        <p className={`${styles.line} ${styles.empty}`}>
+          {signedOut
+            ? t('sign_in_to_see_saved_work', 'Sign in to see your saved work')
+            : t('no_projects_yet', 'Nothing saved yet')}
+        </p>
       )}
       {list?.map((project, index) => (
         <TextViewer

@@ -71,6 +71,14 @@ describe('the past projects', () => {
     expect(f.api.getProjects).toHaveBeenCalledWith(3);
   });
 
+  it('are not asked for while nobody is signed in: the list says to sign in', async () => {
+    const f = toolFixture(emailTool, { session: { id: 0 } });
+    f.open();
+    await elapse(10);
+    expect(f.api.getProjects).not.toHaveBeenCalled();
+    expect(f.model.projects.store.getState()).toEqual({ projects: [], failed: false, signedOut: true });
+  });
+
   it('are not loaded by a tool without a list', async () => {
     const f = toolFixture(morningMessageTool);
     f.open();

@@ -8,6 +8,8 @@ export interface PastProjectsState {
   projects?: readonly ProjectData[];
   /** The last load failed or gave no list; the list area offers Retry. */
   failed: boolean;
+  /** Nobody is signed in, so there is no saved work to list. */
+  signedOut?: true;
 }
 
 /** White dialogs with corners of radius 15 (the delete confirmation). */
@@ -39,6 +41,10 @@ export class PastProjects {
   async load(): Promise<void> {
     const load = ++this.loads;
     const epoch = this.epoch;
+    if (this.services.readSession().id === 0) {
+      this.store.update({ projects: [], failed: false, signedOut: true });
+      return;
+    }
     let projects: ProjectData[] | undefined;
     try {
       projects = await this.services.api.getProjects(this.productId);

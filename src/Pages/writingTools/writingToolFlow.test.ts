@@ -40,6 +40,22 @@ function fill(fixture: ReturnType<typeof toolFixture>, ...texts: string[]) {
   texts.forEach((text, index) => fixture.flow.setInput(index, text));
 }
 
+describe('the status line', () => {
+  it("shows the backend's known writing line in the interface's words, and any other line as it came", async () => {
+    const f = toolFixture(emailTool);
+    f.services.translate = (key, fallback) => (key === 'ai_is_writing' ? 'الذكاء الاصطناعي يكتب...' : fallback);
+    f.open();
+    fill(f, 'Lunch');
+    f.flow.ask();
+    reply(f.generation(), { type: 'status', message: 'AI is writing...' });
+    await elapse(0);
+    expect(f.state().statusText).toBe('الذكاء الاصطناعي يكتب...');
+    reply(f.generation(), { type: 'status', message: 'Queued behind 2 requests' });
+    await elapse(0);
+    expect(f.state().statusText).toBe('Queued behind 2 requests');
+  });
+});
+
 describe('asking over the channels in English', () => {
   it('sends one generation request, reveals the pieces at five milliseconds a character and ends on "finished"', async () => {
     const f = toolFixture(emailTool);

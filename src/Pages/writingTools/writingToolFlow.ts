@@ -7,6 +7,7 @@ import {
 } from '../../Services/channelRequests';
 import { StateStore } from '../../state/stateStore';
 import { NO_MESSAGE, type OutputTarget } from './revealedOutput';
+import { statusLine } from './statusLine';
 import type { ToolDefinition } from './toolDefinitions';
 import type { ToolChannel, ToolSession, WritingToolServices } from './writingToolServices';
 
@@ -346,7 +347,7 @@ export class WritingToolFlow {
 
   private showStatus(message: string | undefined): void {
     // A status without text keeps the last one rather than blanking the label.
-    if (message) this.store.update({ statusText: message });
+    if (message) this.store.update({ statusText: statusLine(message, this.services.translate) });
   }
 
   private onChannelEnded(epoch: number): void {

@@ -1,12 +1,16 @@
 import { PastProjects } from './pastProjects';
 import { RevealedOutput } from './revealedOutput';
 import type { RevealClock } from './characterReveal';
+import { toolDrafts, type ToolDraft } from './toolDrafts';
 import type { ToolDefinition } from './toolDefinitions';
 import { WritingToolFlow, type FlowOptions } from './writingToolFlow';
 import type { WritingToolServices } from './writingToolServices';
 
 /** Delay before the first load of the past projects, so the screen draws first. */
 export const FIRST_LOAD_DELAY_MS = 10;
+
+/** A streamed answer is written to the draft at most this often (the inputs at once). */
+export const DRAFT_WRITE_MS = 200;
 
 export interface WritingToolModelOptions extends FlowOptions {
   /** Runs with the first load of the past projects (the ads tool picks its default ad type then). */
@@ -24,6 +28,10 @@ export class WritingToolModel {
   readonly flow: WritingToolFlow;
   readonly projects: PastProjects;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  private draftWrite: ReturnType<typeof setTimeout> | undefined;
+  private stopDrafts: Array<() => void> = [];
+  /** The draft as written, or as it was when it was forgotten: the same again is not written. */
+  private lastDraft: string;
 
   constructor(
     readonly definition: ToolDefinition,
@@ -37,9 +45,21 @@ export class WritingToolModel {
       definition.product,
       definition.pastProjectsHeading !== undefined,
     );
+    const draft = toolDrafts.read(definition.product);
+    if (draft) {
+      draft.inputs.forEach((text, index) => this.flow.setInput(index, text));
+      if (draft.answer !== '') this.output.set(draft.answer);
+    }
+    this.lastDraft = JSON.stringify(this.draft());
   }
 
   open(): void {
+    this.stopDrafts.push(
+      this.flow.store.subscribe(() => this.writeDraft()),
+      this.output.store.subscribe(() => {
+        this.draftWrite ??= setTimeout(() => this.writeDraft(), DRAFT_WRITE_MS);
+      }),
+    );
     this.flow.open();
     if (this.projects.listed || this.options.onFirstLoad) {
       this.firstLoad = setTimeout(() => {
@@ -52,14 +72,46 @@ export class WritingToolModel {
   close(): void {
     clearTimeout(this.firstLoad);
     this.firstLoad = undefined;
+    for (const stop of this.stopDrafts.splice(0)) stop();
+    this.writeDraft();
     this.flow.close();
     this.projects.close();
   }
 
-  /** The output card's Save: saves the text as shown; a success empties the output. */
+  /** The output card's Save: saves the text as shown; a success empties the output and forgets the draft. */
   _saveProject = async (content: string): Promise<void> => {
-    if (await this.projects.save(content)) this.output.set('');
+    if (!(await this.projects.save(content))) return;
+    this.output.set('');
+    this.forgetDraft();
   };
+
+  /** The inputs as typed and the answer shown, unless it is the tool's own text or empty. */
+  private draft(): ToolDraft {
+    const answer = this.output.text;
+    return {
+      inputs: [...this.flow.store.getState().inputs],
+      answer: answer === this.definition.initialText ? '' : answer,
+    };
+  }
+
+  /** Writes the draft when it changed; a draft with nothing in it is forgotten instead. */
+  private writeDraft(): void {
+    clearTimeout(this.draftWrite);
+    this.draftWrite = undefined;
+    const draft = this.draft();
+    const text = JSON.stringify(draft);
+    if (text === this.lastDraft) return;
+    this.lastDraft = text;
+    if (draft.answer === '' && draft.inputs.every((input) => input === '')) toolDrafts.forget(this.definition.product);
+    else toolDrafts.write(this.definition.product, draft);
+  }
+
+  private forgetDraft(): void {
+    clearTimeout(this.draftWrite);
+    this.draftWrite = undefined;
+    toolDrafts.forget(this.definition.product);
+    this.lastDraft = JSON.stringify(this.draft());
+  }
 
   /** A past-project card's Delete, given the project's id as decimal text. */
   _deleteProject = (projectId: string): void => {

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openGallery } from './galleryPaging';
+import { openScreen } from './navigate';
+import { accountWithVideos, cardColumns, settleForPicture, signInByStore } from './screens';
+import { expectSpeedMenuAtItsButton } from './speedMenu';
+
+/** Desktop cards are 512 wide with 10 on either side. */
+const COLUMN = 532;
+
+async function listWidth(page: Page): Promise<number> {
+  return (await page.getByRole('region', { name: 'Examples' }).boundingBox())!.width;
+}
+
+/** Every card in view holds one video element, and cards far out of view hold none. */
+async function expectOnePlayerPerVisibleCard(page: Page) {
+  await expect
+    .poll(async () =>
+      page.getByRole('article').evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          const inView = box.bottom > 0 && box.top < innerHeight;
+          const far = box.top > innerHeight * 3;
+          return inView ? card.querySelectorAll('video').length === 1 : !far || card.querySelectorAll('video').length === 0;
+        }),
+      ),
+    )
+    .not.toContain(false);
+}
+
+for (const { width, height, columns } of [
+  { width: 1000, height: 800, columns: () => 1 },
+  { width: 1280, height: 800, columns: (list: number) => Math.max(1, Math.floor(list / COLUMN)) },
+  { width: 1920, height: 1080, columns: () => 3 },
+]) {
+  test.describe(`at ${width} pixels`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the gallery takes as many columns of cards as fit, and pages on', async ({ page, appUrl }) => {
+      await openGallery(page, appUrl);
+      expect(await cardColumns(page)).toBe(columns(await listWidth(page)));
+      for (const card of await page.getByRole('article').all()) expect((await card.boundingBox())!.width).toBe(512);
+      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expectOnePlayerPerVisibleCard(page);
+      // Off-screen cards are still skipped by the browser in the grid.
+      const skipped = await page
+        .getByRole('article')
+        .first()
+        .evaluate((card) => getComputedStyle(card).contentVisibility);
+      expect(skipped).toBe('auto');
+
+      // The end of a page that scrolls asks for the next, and so does Load more; the seeded 14 examples come
+      // in three pages, the third short, so there is no more to ask for after it.
+      const list = page.getByRole('region', { name: 'Examples' }).locator('..');
+      const loadMore = page.getByRole('button', { name: 'Load more' });
+      await expect
+        .poll(
+          async () => {
+            if (await loadMore.isVisible()) await loadMore.click({ timeout: 1_000 }).catch(() => undefined);
+            await list.evaluate((element) => {
+              element.scrollTop = element.scrollHeight;
+            });
+            return page.getByRole('article').count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(14);
+      await expect(page.getByRole('button', { name: 'Load more' })).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('at 1920 pixels', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test('the speed menu opens at its button inside the card', async ({ page, appUrl }) => {
+    await openGallery(page, appUrl);
+    await expectSpeedMenuAtItsButton(page);
+  });
+});
+
+for (const { width, height } of [
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test.describe(`pictures at ${width} pixels`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('gallery, my videos, a tool and settings', async ({ page, appUrl, apiUrl }) => {
+      test.setTimeout(90_000);
+      const account = await accountWithVideos(apiUrl, 4);
+      await signInByStore(page, appUrl, account);
+      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+        timeout: 15_000,
+      });
+      await settleForPicture(page);
+      await page.screenshot({ path: `docs/screenshots/gallery-${width}.png` });
+
+      await openScreen(page, 'My Videos');
+      await expect(page.getByRole('article')).toHaveCount(4, { timeout: 10_000 });
+      // The fast test jobs finish within seconds; the picture shows them playing.
+      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+        timeout: 30_000,
+      });
+  // The fast test jobs finish within seconds; the picture shows them playing.
+  await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+    timeout: 30_000,
+  });
+      await settleForPicture(page);
+      await page.screenshot({ path: `docs/screenshots/my-videos-${width}.png` });
+
+      await openScreen(page, 'Product Description');
+      await expect(page.getByRole('button', { name: 'Ask AI' })).toBeVisible();
+      await settleForPicture(page);
+      await page.screenshot({ path: `docs/screenshots/tool-${width}.png` });
+
+      await openScreen(page, 'Settings');
+      await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
+      await settleForPicture(page);
+      const rows = page.getByRole('navigation', { name: 'Settings' });
+      expect((await rows.boundingBox())!.width).toBeLessThanOrEqual(720);
+      await page.screenshot({ path: `docs/screenshots/settings-${width}.png` });
+    });
+  });
+}
