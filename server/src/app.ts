@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import type { Backend } from './backend';
@@ -25,7 +24,9 @@ import { originPolicy } from './http/origins';
 import { hostPolicy } from './http/hosts';
 import { enforceRequestPolicy } from './http/requestPolicy';
 import { redactUrl } from './http/logRedaction';
-import { FORM_LIMITS } from './http/formFields';
+import { capConnectionsPerPeer, limitedHttpServer } from './http/connections';
+import { guardConnections } from './channels/connectionGuard';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { videoRoutes } from './routes/videoRoutes';
@@ -73,6 +74,8 @@ export interface ServerOptions {
   logStream?: Writable;
   /** Engines to use instead of the demo ones. */
   engines?: Partial<Engines>;
+  /** Limits to use instead of the defaults (DEFAULT_LIMITS). */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
@@ -87,6 +90,8 @@ const DEFAULT_DEMO: DemoAccount = { email: 'demo@zentavo.app' };
 const DEFAULT_SOCIAL_PASSWORD = 'zentavo01';
 /** Connections waiting to be accepted; Node's 511 overflows at a thousand clients arriving at once. */
 const LISTEN_BACKLOG = 4096;
+/** The largest request body; a form's fields are limited one by one as well (FORM_LIMITS). */
+const BODY_LIMIT = 1024 * 1024;
 
 function addressOf(info: AddressInfo): string {
   const host = info.address === '0.0.0.0' || info.address === '::' ? '127.0.0.1' : info.address;
@@ -104,10 +109,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     chmodSync(dir, 0o700);
   }
   const timings = options.timings ?? {};
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
 
   const app = Fastify({
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    serverFactory: limitedHttpServer(limits),
     routerOptions: { maxParamLength: 500 },
     // Addresses that cannot be decoded (a stray "%") get the same reply shape as every other refusal.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -128,7 +135,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(dataDir);
   const accounts = new AccountStore(db);
   const videos = new VideoStore(db);
-  const hub = new StatusHub();
+  const hub = new StatusHub(limits);
   const storageBase = () => `${publicUrl}/storage/`;
   const queue = new VideoQueue(
     { videos, hub, storageDir, storageBase, shouldFail: failurePolicy(options.failure ?? {}), log: app.log },
@@ -156,7 +163,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     storageBase,
     publicUrl: () => publicUrl,
     log: app.log,
+    limits,
   };
+  capConnectionsPerPeer(app.server, limits.connectionsPerPeer);
+  let stopPings = () => {};
 
   try {
     seedCatalogue(db);
@@ -174,6 +184,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         maxPayload: MAX_SAVE_REQUEST_BYTES,
       },
     });
+    stopPings = guardConnections(app.websocketServer, limits);
     // After the WebSocket plugin's hook (which marks upgrades, so a refused one is closed) and before
     // CORS (which would answer a foreign preflight itself).
     enforceRequestPolicy(app, {
@@ -185,7 +196,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
       exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
     });
-    await app.register(multipart, { limits: FORM_LIMITS });
+    // Held whole, at most BODY_LIMIT: a larger declared length is answered at once, and a body that grows
+    // past it as it streams in is cut off there, its connection closed rather than read to the end.
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+    app.addHook('onSend', (request, reply, _payload, done) => {
+      if (!request.raw.complete) void reply.header('connection', 'close');
+      done();
+    });
     await app.register(fastifyStatic, { root: storageDir, serve: false });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -230,6 +249,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       storageBase: storageBase(),
       demoAccount: demo,
       async close() {
+        stopPings();
         queue.close();
         hub.closeAll();
         await app.close();
@@ -237,6 +257,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
     };
   } catch (error) {
+    stopPings();
     queue.close();
     await app.close().catch(() => undefined);
     db.close();
