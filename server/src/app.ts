@@ -24,6 +24,7 @@ import { originPolicy } from './http/origins';
 import { hostPolicy } from './http/hosts';
 import { enforceRequestPolicy } from './http/requestPolicy';
 import { redactUrl } from './http/logRedaction';
+import { HttpError } from './http/httpError';
 import { capConnectionsPerPeer, limitedHttpServer } from './http/connections';
 import { guardConnections } from './channels/connectionGuard';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
@@ -217,6 +218,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         request.log.error({ err: error }, 'request failed');
         return reply.code(500).send({ status: 0, msg: 'Internal server error' });
       }
+      if (error instanceof HttpError) void reply.headers(error.headers);
       return reply.code(status).send({ status: 0, msg: error.message });
     });
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 0, msg: 'Not found' }));

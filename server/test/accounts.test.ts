@@ -45,17 +45,18 @@ describe('accounts', () => {
   });
 
   it.each([
-    ['a wrong password', DEMO.email, 'not-it', /wrong password/i],
-    ['an unknown address', 'nobody@example.com', 'whatever', /no account/i],
-    ['the guest account, which has no password', 'guest@zentavo.invalid', '', /no account/i],
-  ])('answers %s with status 0 and a message', async (_case, login, password, msg) => {
-    const reply = await get(server, loginPath(login, password || 'x'));
-    expect(reply.status).toBe(200);
-    const decoded = LoginData1.fromJson(reply.json);
-    expect(decoded.status).toBe(0);
-    expect(decoded.msg).toMatch(msg);
-    expect(decoded.details.id).toBe(0);
-  });
+    ['a wrong password', DEMO.email, 'not-it'],
+    ['an unknown address', 'nobody@example.com', 'whatever'],
+    ['the guest account, which has no password', 'guest@zentavo.invalid', 'x'],
+  ])(
+    'answers %s with status 0 and the one message that tells none of them apart',
+    async (_case, login, password) => {
+      const reply = await get(server, loginPath(login, password));
+      expect(reply.status).toBe(200);
+      expect(reply.json).toEqual({ status: 0, msg: 'Wrong e-mail address or password' });
+      expect(LoginData1.fromJson(reply.json).details.id).toBe(0);
+    },
+  );
 
   it('refuses a second account for the same address (any case), and bad registrations, without a 2xx', async () => {
     const taken = await post(server, '/api/account/register_email', {
@@ -319,7 +320,7 @@ describe('addresses that look alike', () => {
 describe('registrations that race', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ limits: { hashesPerPeer: 10 } });
   });
   afterAll(() => server.stop());
 
@@ -351,7 +352,7 @@ describe('a verification mail that cannot be written', () => {
       const failed = await registerEmail(server, email, 'pass-word');
       expect(failed.status).toBe(500);
       expect(failed.json).toEqual({ status: 0, msg: 'Internal server error' });
-      expect((await get(server, loginPath(email, 'pass-word'))).json.msg).toMatch(/no account/i);
+      expect((await get(server, loginPath(email, 'pass-word'))).json.status).toBe(0);
 
       rmSync(outbox);
       expect((await registerEmail(server, email, 'pass-word')).status).toBe(201);
