@@ -25,7 +25,7 @@ import { hostPolicy } from './http/hosts';
 import { enforceRequestPolicy } from './http/requestPolicy';
 import { redactUrl } from './http/logRedaction';
 import { HttpError } from './http/httpError';
-import { capConnectionsPerPeer, limitedHttpServer } from './http/connections';
+import { limitConnections, limitedHttpServer } from './http/connections';
 import { guardConnections } from './channels/connectionGuard';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { accountRoutes } from './routes/accountRoutes';
@@ -166,7 +166,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     log: app.log,
     limits,
   };
-  capConnectionsPerPeer(app.server, limits.connectionsPerPeer);
+  limitConnections(app.server, limits);
   let stopPings = () => {};
 
   try {

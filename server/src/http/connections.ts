@@ -25,18 +25,25 @@ export function limitedHttpServer(
     );
 }
 
-/** Closes, as they arrive, the connections of a peer that already has `cap` open. */
-export function capConnectionsPerPeer(server: Server, cap: number): void {
+/**
+ * Closes, as they arrive, the connections of a peer that already has `connectionsPerPeer` open, and
+ * connections that send nothing at all within the headers' time limit (Node's own limit starts with the
+ * first byte of a request).
+ */
+export function limitConnections(server: Server, limits: ServerLimits): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const peer = peerOf(socket);
     const count = (open.get(peer) ?? 0) + 1;
-    if (count > cap) {
+    if (count > limits.connectionsPerPeer) {
       socket.destroy();
       return;
     }
     open.set(peer, count);
+    const silent = setTimeout(() => socket.destroy(), limits.headersTimeoutMs);
+    socket.once('data', () => clearTimeout(silent));
     socket.once('close', () => {
+      clearTimeout(silent);
       const left = (open.get(peer) ?? 1) - 1;
       if (left === 0) open.delete(peer);
       else open.set(peer, left);
