@@ -112,6 +112,30 @@ describe('accounts', () => {
     );
   });
 
+  it('gives new accounts random ids below 2^53 that the app and every route take as they are', async () => {
+    const accounts = [];
+    for (let i = 0; i < 5; i++) accounts.push(await newAccount(server));
+    const ids = accounts.map((account) => account.id).sort((a, b) => a - b);
+    expect(ids.every((id) => Number.isSafeInteger(id) && id >= 2 ** 40)).toBe(true);
+    expect(ids.every((id, i) => i === 0 || id - ids[i - 1] > 1000)).toBe(true);
+    const [account] = accounts;
+    const login = LoginData1.fromJson((await get(server, loginPath(account.email, account.password))).json);
+    expect(login.details.id).toBe(account.id);
+    const translation = await Channel.open(`${server.wsUrl}/ws/translation_user/${account.id}/`);
+    translation.send({ text: 'Hallo', conversion: 'default_to_english', token_used: 0 });
+    expect((await translation.next()).type).toBe('message');
+    translation.close();
+    const saver = await Channel.open(`${server.wsUrl}/ws/save_image/${account.id}/1/`);
+    saver.send({ type: 'save_image', image: 'x', image_name: 'x', image_description: 'x' });
+    expect((await saver.next()).message).not.toMatch(/unknown user/i);
+    saver.close();
+    expect((await get(server, `/api/videos_user_page/${account.id}/3/1`)).json).toEqual({
+      status: 1,
+      videos: [],
+    });
+    expect((await get(server, `/api/r_u/${account.id}`)).json.status).toBe(1);
+  });
+
   it('looks languages up by translation code and stores the settings', async () => {
     const cases = [
       ['eng_Latn', 49],
