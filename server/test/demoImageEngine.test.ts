@@ -16,14 +16,16 @@ describe('the demo image engine', () => {
     }
     let longestGap = 0;
     let last = performance.now();
-    const ticker = setInterval(() => {
+    const tick = () => {
       const now = performance.now();
       longestGap = Math.max(longestGap, now - last);
       last = now;
-    }, 1);
+    };
+    const ticker = setInterval(tick, 1);
     const prompts = Array.from({ length: 4 }, (_, i) => `a lighthouse number ${i}`);
     const pictures = await Promise.all(prompts.map((prompt) => engine.generate(prompt, 1, noProgress)));
     clearInterval(ticker);
+    tick();
     expect(pictures.map((picture, i) => picture.equals(drawPromptPicture(prompts[i])))).toEqual(
       prompts.map(() => true),
     );
