@@ -445,6 +445,8 @@ const attackArgument = process.argv.indexOf('--attack');
   ? runAttack(process.argv[attackArgument + 1], process.argv[attackArgument + 2])
   : main()
 ).catch((error: unknown) => {
-  console.error(`The load run failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The load run failed: ${error instanceof Error ? `${error.message} ${String((error as { cause?: unknown }).cause ?? '')}` : String(error)}`,
+  );
   process.exit(1);
 });
