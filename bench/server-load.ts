@@ -119,14 +119,6 @@ async function postForm(url: string, fields: Record<string, string>): Promise<nu
 
 /** 1,000 listeners on the status channel and 1,000 jobs of 100 users in the queue, moving up as jobs finish. */
 async function broadcastStorm(url: string): Promise<() => Promise<void>> {
-  const wsUrl = url.replace(/^http/, 'ws');
-  const listeners: WebSocket[] = [];
-  for (let i = 0; i < 1000; i += 100) {
-    listeners.push(
-      ...(await Promise.all(Array.from({ length: 100 }, () => openSocket(`${wsUrl}/ws/video_status/`)))),
-    );
-  }
-  for (const listener of listeners) listener.on('message', () => undefined);
   const users: number[] = [];
   for (let i = 0; i < 100; i += 4) {
     const made = await Promise.all(
@@ -141,6 +133,7 @@ async function broadcastStorm(url: string): Promise<() => Promise<void>> {
     );
     users.push(...made);
   }
+  // The jobs first: this process then only reads, as a thousand listeners would.
   for (let round = 0; round < 10; round++) {
     await Promise.all(
       users.map((userId) =>
@@ -153,7 +146,27 @@ async function broadcastStorm(url: string): Promise<() => Promise<void>> {
       ),
     );
   }
+  const wsUrl = url.replace(/^http/, 'ws');
+  const listeners: WebSocket[] = [];
+  for (let i = 0; i < 1000; i += 100) {
+    listeners.push(
+      ...(await Promise.all(Array.from({ length: 100 }, () => openSocket(`${wsUrl}/ws/video_status/`)))),
+    );
+  }
+  let frames = 0;
+  let dropped = 0;
+  let stopping = false;
+  for (const listener of listeners) {
+    listener.on('message', () => frames++);
+    listener.on('close', () => (stopping ? undefined : dropped++));
+  }
+  const counting = Date.now();
   return async () => {
+    stopping = true;
+    const seconds = (Date.now() - counting) / 1000;
+    process.stderr.write(
+      `broadcast storm: ${Math.round(frames / seconds)} status frames a second reached the listeners; the server closed ${dropped} of them\n`,
+    );
     for (const listener of listeners) listener.terminate();
     // Deleting the users drops their jobs, so that the queue is quiet again for what comes next.
     for (const userId of users) await (await fetch(`${url}/api/r_u/${userId}`)).arrayBuffer();

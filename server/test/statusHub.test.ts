@@ -24,7 +24,7 @@ class FakeListener extends EventEmitter {
   frames(): VideoStatusFrame[] {
     const all = Buffer.concat(this.writes);
     const frames: VideoStatusFrame[] = [];
-    for (let at = 0; at < all.length; ) {
+    for (let at = 0; at < all.length;) {
       expect(all[at]).toBe(0x81);
       let length = all[at + 1];
       let start = at + 2;

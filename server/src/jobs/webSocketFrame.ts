@@ -5,8 +5,7 @@
 export function textFrame(text: string): Buffer {
   const payload = Buffer.from(text, 'utf8');
   const length = payload.length;
-  const header =
-    length < 126 ? Buffer.alloc(2) : length < 0x10000 ? Buffer.alloc(4) : Buffer.alloc(10);
+  const header = length < 126 ? Buffer.alloc(2) : length < 0x10000 ? Buffer.alloc(4) : Buffer.alloc(10);
   header[0] = 0x81;
   if (length < 126) header[1] = length;
   else if (length < 0x10000) {
