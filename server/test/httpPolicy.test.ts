@@ -431,6 +431,14 @@ describe('connections that take their time', () => {
     expect(closed).toBe(true);
   });
 
+  it('keeps a live channel open past the time limits of requests', async () => {
+    const status = await Channel.open(`${server.wsUrl}/ws/video_status/`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    status.send({ type: 'get_que_status', video_id: 1 });
+    expect((await status.next()).type).toBe('finished');
+    status.close();
+  });
+
   it('closes the connections of one address past its cap, and serves other addresses', async () => {
     const held: Socket[] = [];
     for (let i = 0; i < 4; i++) held.push(await tcpConnect(server));
