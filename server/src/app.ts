@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import type { Backend } from './backend';
@@ -26,7 +25,10 @@ import { originPolicy } from './http/origins';
 import { hostPolicy } from './http/hosts';
 import { enforceRequestPolicy } from './http/requestPolicy';
 import { redactUrl } from './http/logRedaction';
-import { FORM_LIMITS } from './http/formFields';
+import { HttpError } from './http/httpError';
+import { limitConnections, limitedHttpServer } from './http/connections';
+import { guardConnections } from './channels/connectionGuard';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { videoRoutes } from './routes/videoRoutes';
@@ -74,6 +76,8 @@ export interface ServerOptions {
   logStream?: Writable;
   /** Engines to use instead of the demo ones. */
   engines?: Partial<Engines>;
+  /** Limits to use instead of the defaults (DEFAULT_LIMITS). */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
@@ -88,6 +92,8 @@ const DEFAULT_DEMO: DemoAccount = { email: 'demo@zentavo.app' };
 const DEFAULT_SOCIAL_PASSWORD = 'zentavo01';
 /** Connections waiting to be accepted; Node's 511 overflows at a thousand clients arriving at once. */
 const LISTEN_BACKLOG = 4096;
+/** The largest request body; a form's fields are limited one by one as well (FORM_LIMITS). */
+const BODY_LIMIT = 1024 * 1024;
 
 function addressOf(info: AddressInfo): string {
   const host = info.address === '0.0.0.0' || info.address === '::' ? '127.0.0.1' : info.address;
@@ -105,10 +111,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     chmodSync(dir, 0o700);
   }
   const timings = options.timings ?? {};
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
 
   const app = Fastify({
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    serverFactory: limitedHttpServer(limits),
     routerOptions: { maxParamLength: 500 },
     // Addresses that cannot be decoded (a stray "%") get the same reply shape as every other refusal.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -129,7 +137,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(dataDir);
   const accounts = new AccountStore(db);
   const videos = new VideoStore(db);
-  const hub = new StatusHub();
+  const hub = new StatusHub(limits);
   const storageBase = () => `${publicUrl}/storage/`;
   const processingMs = timings.processingMs ?? 5000;
   const engines: Engines = {
@@ -171,7 +179,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     storageBase,
     publicUrl: () => publicUrl,
     log: app.log,
+    limits,
   };
+  limitConnections(app.server, limits);
+  let stopPings = () => {};
 
   try {
     seedCatalogue(db);
@@ -189,6 +200,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         maxPayload: MAX_SAVE_REQUEST_BYTES,
       },
     });
+    stopPings = guardConnections(app.websocketServer, limits);
     // After the WebSocket plugin's hook (which marks upgrades, so a refused one is closed) and before
     // CORS (which would answer a foreign preflight itself).
     enforceRequestPolicy(app, {
@@ -200,7 +212,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
       exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
     });
-    await app.register(multipart, { limits: FORM_LIMITS });
+    // Held whole, at most BODY_LIMIT: a larger declared length is answered at once, and a body that grows
+    // past it as it streams in is cut off there, its connection closed rather than read to the end.
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+    app.addHook('onSend', (request, reply, _payload, done) => {
+      if (!request.raw.complete) void reply.header('connection', 'close');
+      done();
+    });
     await app.register(fastifyStatic, { root: storageDir, serve: false });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -213,6 +233,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         request.log.error({ err: error }, 'request failed');
         return reply.code(500).send({ status: 0, msg: 'Internal server error' });
       }
+      if (error instanceof HttpError) void reply.headers(error.headers);
       return reply.code(status).send({ status: 0, msg: error.message });
     });
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 0, msg: 'Not found' }));
@@ -246,6 +267,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       demoAccount: demo,
       async close() {
         stopping.abort();
+        stopPings();
         queue.close();
         hub.closeAll();
         await app.close();
@@ -254,6 +276,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     };
   } catch (error) {
     stopping.abort();
+    stopPings();
     queue.close();
     await app.close().catch(() => undefined);
     db.close();

@@ -7,6 +7,7 @@ import type { ImageStore } from './db/imageStore';
 import type { VideoQueue } from './jobs/videoQueue';
 import type { StatusHub } from './jobs/statusHub';
 import type { Engines } from './engines/engines';
+import type { ServerLimits } from './limits';
 
 /** Everything the routes and channels work with, made once per server. */
 export interface Backend {
@@ -30,4 +31,5 @@ export interface Backend {
   storageBase: () => string;
   publicUrl: () => string;
   log: FastifyBaseLogger;
+  limits: ServerLimits;
 }

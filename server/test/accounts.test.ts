@@ -45,17 +45,18 @@ describe('accounts', () => {
   });
 
   it.each([
-    ['a wrong password', DEMO.email, 'not-it', /wrong password/i],
-    ['an unknown address', 'nobody@example.com', 'whatever', /no account/i],
-    ['the guest account, which has no password', 'guest@zentavo.invalid', '', /no account/i],
-  ])('answers %s with status 0 and a message', async (_case, login, password, msg) => {
-    const reply = await get(server, loginPath(login, password || 'x'));
-    expect(reply.status).toBe(200);
-    const decoded = LoginData1.fromJson(reply.json);
-    expect(decoded.status).toBe(0);
-    expect(decoded.msg).toMatch(msg);
-    expect(decoded.details.id).toBe(0);
-  });
+    ['a wrong password', DEMO.email, 'not-it'],
+    ['an unknown address', 'nobody@example.com', 'whatever'],
+    ['the guest account, which has no password', 'guest@zentavo.invalid', 'x'],
+  ])(
+    'answers %s with status 0 and the one message that tells none of them apart',
+    async (_case, login, password) => {
+      const reply = await get(server, loginPath(login, password));
+      expect(reply.status).toBe(200);
+      expect(reply.json).toEqual({ status: 0, msg: 'Wrong e-mail address or password' });
+      expect(LoginData1.fromJson(reply.json).details.id).toBe(0);
+    },
+  );
 
   it('refuses a second account for the same address (any case), and bad registrations, without a 2xx', async () => {
     const taken = await post(server, '/api/account/register_email', {
@@ -109,6 +110,30 @@ describe('accounts', () => {
     expect(LoginData1.fromJson((await get(server, loginPath('apple.000123', 'zentavo01'))).json).status).toBe(
       1,
     );
+  });
+
+  it('gives new accounts random ids below 2^53 that the app and every route take as they are', async () => {
+    const accounts = [];
+    for (let i = 0; i < 5; i++) accounts.push(await newAccount(server));
+    const ids = accounts.map((account) => account.id).sort((a, b) => a - b);
+    expect(ids.every((id) => Number.isSafeInteger(id) && id >= 2 ** 40)).toBe(true);
+    expect(ids.every((id, i) => i === 0 || id - ids[i - 1] > 1000)).toBe(true);
+    const [account] = accounts;
+    const login = LoginData1.fromJson((await get(server, loginPath(account.email, account.password))).json);
+    expect(login.details.id).toBe(account.id);
+    const translation = await Channel.open(`${server.wsUrl}/ws/translation_user/${account.id}/`);
+    translation.send({ text: 'Hallo', conversion: 'default_to_english', token_used: 0 });
+    expect((await translation.next()).type).toBe('message');
+    translation.close();
+    const saver = await Channel.open(`${server.wsUrl}/ws/save_image/${account.id}/1/`);
+    saver.send({ type: 'save_image', image: 'x', image_name: 'x', image_description: 'x' });
+    expect((await saver.next()).message).not.toMatch(/unknown user/i);
+    saver.close();
+    expect((await get(server, `/api/videos_user_page/${account.id}/3/1`)).json).toEqual({
+      status: 1,
+      videos: [],
+    });
+    expect((await get(server, `/api/r_u/${account.id}`)).json.status).toBe(1);
   });
 
   it('looks languages up by translation code and stores the settings', async () => {
@@ -319,7 +344,7 @@ describe('addresses that look alike', () => {
 describe('registrations that race', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ limits: { hashesPerPeer: 10 } });
   });
   afterAll(() => server.stop());
 
@@ -351,7 +376,7 @@ describe('a verification mail that cannot be written', () => {
       const failed = await registerEmail(server, email, 'pass-word');
       expect(failed.status).toBe(500);
       expect(failed.json).toEqual({ status: 0, msg: 'Internal server error' });
-      expect((await get(server, loginPath(email, 'pass-word'))).json.msg).toMatch(/no account/i);
+      expect((await get(server, loginPath(email, 'pass-word'))).json.status).toBe(0);
 
       rmSync(outbox);
       expect((await registerEmail(server, email, 'pass-word')).status).toBe(201);

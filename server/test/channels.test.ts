@@ -347,3 +347,58 @@ describe('message size limits', () => {
     },
   );
 });
+
+describe('saved projects', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { projectsPerUser: 30, projectBytesPerUser: 200_000 } });
+  });
+  afterAll(() => server.stop());
+
+  const save = (userId: number, content: string, name = 'Email') =>
+    post(server, '/api/project/create', {
+      user_id: userId,
+      project_name: name,
+      product_id: 6,
+      language_id: 49,
+      project_content_html: content,
+    });
+  const list = async (userId: number) =>
+    ProjectListData.fromJson((await get(server, `/api/project/get_all_projects/6/${userId}`)).json).data!;
+
+  it('lists many projects whole and newest first, under ids that are random and large', async () => {
+    const owner = await newAccount(server);
+    for (let i = 0; i < 25; i++)
+      expect((await save(owner.id, `<p>${i}</p>${'x'.repeat(5000)}`)).status).toBe(200);
+    const projects = await list(owner.id);
+    expect(projects.map((project) => project.project_content_html!.split('</p>')[0])).toEqual(
+      Array.from({ length: 25 }, (_, i) => `<p>${24 - i}`),
+    );
+    const ids = projects.map((project) => project.id!);
+    expect(ids.every((id) => Number.isSafeInteger(id) && id >= 2 ** 40)).toBe(true);
+    const sorted = [...ids].sort((a, b) => a - b);
+    expect(sorted.some((id, i) => i > 0 && id - sorted[i - 1] > 1000)).toBe(true);
+    expect((await post(server, '/api/project/delete', { project_id: ids[3] })).json.status).toBe(1);
+    expect((await list(owner.id)).map((project) => project.id)).toEqual(ids.filter((_, i) => i !== 3));
+  });
+
+  it('refuses a project past the count or size a user may keep, with 413 and a message', async () => {
+    const owner = await newAccount(server);
+    const big = 'y'.repeat(90_000);
+    expect((await save(owner.id, big)).status).toBe(200);
+    expect((await save(owner.id, big)).status).toBe(200);
+    const full = await save(owner.id, big);
+    expect(full.status).toBe(413);
+    expect(full.json).toMatchObject({ status: 0, msg: expect.stringMatching(/full/) });
+    const [newest] = await list(owner.id);
+    await post(server, '/api/project/delete', { project_id: newest.id! });
+    expect((await save(owner.id, big)).status).toBe(200);
+
+    const many = await newAccount(server);
+    for (let i = 0; i < 30; i++) await save(many.id, `${i}`);
+    expect((await save(many.id, 'one more')).status).toBe(413);
+    // Another user's list and saves are untouched.
+    expect(await list(many.id)).toHaveLength(30);
+    expect((await save(owner.id, 'small')).status).toBe(200);
+  });
+});

@@ -1,4 +1,6 @@
-import { request as httpRequest } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,14 +66,19 @@ export function rawRequest(
     method = 'GET',
     headers = {},
     body,
-  }: { method?: string; headers?: Record<string, string>; body?: Buffer } = {},
-): Promise<{ status: number; body: string }> {
+    localAddress,
+  }: { method?: string; headers?: Record<string, string>; body?: Buffer; localAddress?: string } = {},
+): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(server.url + path, { method, headers }, (reply) => {
+    const request = httpRequest(server.url + path, { method, headers, localAddress }, (reply) => {
       const chunks: Buffer[] = [];
       reply.on('data', (chunk: Buffer) => chunks.push(chunk));
       reply.on('end', () =>
-        resolve({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        resolve({
+          status: reply.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          headers: reply.headers,
+        }),
       );
     });
     request.on('error', reject);
@@ -191,3 +198,67 @@ export class Channel {
     this.socket.close();
   }
 }
+
+/** A plain TCP connection to the server, from `localAddress` (any 127.x.x.x is this machine). */
+export function tcpConnect(server: RunningServer, localAddress = '127.0.0.1'): Promise<Socket> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port), localAddress }, () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** Resolves with true once the peer has closed `socket`, or false after `timeoutMs`. */
+export function closedWithin(socket: Socket, timeoutMs: number): Promise<boolean> {
+  if (socket.destroyed || socket.readableEnded) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    socket.once('close', done);
+    socket.once('end', done);
+    socket.on('error', () => undefined);
+  });
+}
+
+/**
+ * A WebSocket opened by hand, so that a test can send any bytes (half a frame, say) and never answer a
+ * ping, as no library client would.
+ */
+export async function rawWebSocket(server: RunningServer, path: string): Promise<Socket> {
+  const socket = await tcpConnect(server);
+  socket.write(
+    `GET ${path} HTTP/1.1\r\nHost: ${new URL(server.url).host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+  );
+  await new Promise<void>((resolve, reject) => {
+    let head = '';
+    const onData = (chunk: Buffer) => {
+      head += chunk.toString('latin1');
+      if (!head.includes('\r\n\r\n')) return;
+      socket.off('data', onData);
+      if (head.startsWith('HTTP/1.1 101')) resolve();
+      else reject(new Error(head.split('\r\n')[0]));
+    };
+    socket.on('data', onData);
+  });
+  return socket;
+}
+
+/** The header of a masked client text frame that announces `length` payload bytes. */
+export function clientFrameHeader(length: number, mask = Buffer.alloc(4)): Buffer {
+  const header =
+    length < 126
+      ? Buffer.from([0x81, 0x80 | length])
+      : length < 0x10000
+        ? Buffer.from([0x81, 0x80 | 126, length >> 8, length & 0xff])
+        : Buffer.concat([Buffer.from([0x81, 0x80 | 127]), Buffer.alloc(8)]);
+  if (length >= 0x10000) header.writeBigUInt64BE(BigInt(length), 2);
+  return Buffer.concat([header, mask]);
+}
+
+/** A whole masked client text frame (with a zero mask, so the payload goes as it is). */
+export const clientTextFrame = (text: string): Buffer =>
+  Buffer.concat([clientFrameHeader(Buffer.byteLength(text)), Buffer.from(text)]);

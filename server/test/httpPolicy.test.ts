@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { redactUrl } from '../src/http/logRedaction';
 import {
   Channel,
+  closedWithin,
   get,
   DEMO,
   loginPath,
@@ -10,6 +12,7 @@ import {
   newAccount,
   rawRequest,
   startTestServer,
+  tcpConnect,
   type TestServer,
 } from './harness';
 
@@ -235,5 +238,237 @@ describe('request log', () => {
     expect(log).toContain('/api/account/verify/[redacted]');
     for (const secret of ['hunter2', 'demo-pass', 'swordfish', '%6cogin', '%76erify'])
       expect(log).not.toContain(secret);
+  });
+});
+
+describe('requests the browser says another site made', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each<[string, Record<string, string>]>([
+    [
+      'an image or navigation of another site',
+      { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' },
+    ],
+    ['a page of a sibling site', { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Mode': 'navigate' }],
+  ])('refuses to delete an account for %s, which names no Origin', async (_case, headers) => {
+    const account = await newAccount(server);
+    const reply = await rawRequest(server, `/api/r_u/${account.id}`, { headers });
+    expect(reply.status).toBe(403);
+    expect((await get(server, loginPath(account.email, account.password))).json.status).toBe(1);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the app on another loopback port', { 'Sec-Fetch-Site': 'same-site', Origin: 'http://localhost:5173' }],
+    [
+      'the app under another loopback name',
+      { 'Sec-Fetch-Site': 'cross-site', Origin: 'http://127.0.0.1:4173' },
+    ],
+    ['an address typed into the browser', { 'Sec-Fetch-Site': 'none' }],
+    ['a page of the backend itself', { 'Sec-Fetch-Site': 'same-origin' }],
+  ])('serves %s', async (_case, headers) => {
+    const account = await newAccount(server);
+    expect((await rawRequest(server, `/api/r_u/${account.id}`, { headers })).status).toBe(200);
+  });
+
+  it('still plays stored videos in the media elements of the app, which send no Origin', async () => {
+    const [video] = (await get(server, '/api/videos_all_page/49/3/1')).json.videos as { video_url: string }[];
+    const path = new URL(video.video_url).pathname;
+    const reply = await rawRequest(server, path, {
+      headers: { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Mode': 'no-cors', Range: 'bytes=0-9' },
+    });
+    expect(reply.status).toBe(206);
+  });
+});
+
+describe('form fields and bodies', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  const boundary = 'zentavo-part';
+  /** A registration whose user name is a part of its own, with its own headers. */
+  const registration = (email: string, usernamePart: Buffer) =>
+    Buffer.concat([
+      Buffer.from(
+        [
+          ['email', email],
+          ['password', 'pass-word'],
+        ]
+          .map(
+            ([name, value]) =>
+              `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+          )
+          .join(''),
+      ),
+      usernamePart,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  const send = (body: Buffer) =>
+    rawRequest(server, '/api/account/register_email', {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+  const part = (type: string | undefined, value: Buffer) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="username"\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`,
+      ),
+      value,
+    ]);
+
+  it.each<[string, string | undefined, Buffer, string]>([
+    ['"José" declared as UTF-8', 'text/plain; charset=utf-8', Buffer.from('José'), 'José'],
+    ['"Zoë Müller" declared as UTF-8', 'text/plain; charset=UTF-8', Buffer.from('Zoë Müller'), 'Zoë Müller'],
+    ['"café ☕" declared as UTF-8', 'text/plain; charset="utf-8"', Buffer.from('café ☕'), 'café ☕'],
+    [
+      '"Josée" in Latin-1, declared so',
+      'text/plain; charset=iso-8859-1',
+      Buffer.from('Josée', 'latin1'),
+      'Josée',
+    ],
+    ['"Zoë" with no charset', undefined, Buffer.from('Zoë'), 'Zoë'],
+  ])('keeps %s exactly', async (_case, type, bytes, expected) => {
+    const email = `charset-${Math.random().toString(36).slice(2)}@example.com`;
+    const reply = await send(registration(email, part(type, bytes)));
+    expect(reply.status).toBe(201);
+    expect(JSON.parse(reply.body)).toMatchObject({ email, username: expected });
+  });
+
+  it('refuses bytes that are not the declared charset instead of repairing them', async () => {
+    const reply = await send(
+      registration('bad-charset@example.com', part('text/plain; charset=utf-8', Buffer.from([0x4a, 0xe9]))),
+    );
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body).msg).toMatch(/username.*UTF-8/);
+  });
+
+  it('refuses a field name of 10 KB', async () => {
+    const name = 'n'.repeat(10 * 1024);
+    const body = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nx\r\n--${boundary}--\r\n`,
+    );
+    const reply = await send(body);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body)).toMatchObject({
+      status: 0,
+      msg: expect.stringMatching(/too (long|large)/),
+    });
+  });
+
+  it('answers a body declared larger than the limit at once, before it is sent', async () => {
+    const socket = await tcpConnect(server);
+    socket.write(
+      `POST /api/project/create HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${200 * 1024 * 1024}\r\n\r\n`,
+    );
+    const head = await new Promise<string>((resolve) =>
+      socket.once('data', (chunk: Buffer) => resolve(chunk.toString())),
+    );
+    expect(head).toMatch(/^HTTP\/1\.1 413/);
+    expect(await closedWithin(socket, 2000)).toBe(true);
+  });
+
+  it('stops reading a body that grows past the limit as it streams in, and closes its connection', async () => {
+    const socket = await tcpConnect(server);
+    socket.write(
+      `POST /api/project/create HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nTransfer-Encoding: chunked\r\n\r\n`,
+    );
+    const answer = new Promise<string>((resolve) =>
+      socket.once('data', (chunk: Buffer) => resolve(chunk.toString())),
+    );
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    let sent = 0;
+    let answered = false;
+    void answer.then(() => (answered = true));
+    // Bounded: 64 MB at most, far past the 1 MB limit.
+    while (!answered && sent < 64 * 1024 * 1024 && !socket.destroyed) {
+      const ok =
+        socket.write(`${chunk.length.toString(16)}\r\n`) && socket.write(chunk) && socket.write('\r\n');
+      sent += chunk.length;
+      if (!ok) await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(await answer).toMatch(/^HTTP\/1\.1 413/);
+    expect(sent).toBeLessThan(16 * 1024 * 1024);
+    expect(await closedWithin(socket, 2000)).toBe(true);
+  });
+});
+
+describe('connections that take their time', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      limits: { headersTimeoutMs: 300, requestTimeoutMs: 400, timeoutCheckMs: 50, connectionsPerPeer: 4 },
+    });
+  });
+  afterAll(() => server.stop());
+
+  it('closes a connection that sends nothing', async () => {
+    const socket = await tcpConnect(server);
+    expect(await closedWithin(socket, 2000)).toBe(true);
+  });
+
+  it('closes a request whose body trickles in a byte at a time', async () => {
+    const socket = await tcpConnect(server);
+    socket.write(
+      'POST /api/project/delete HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n',
+    );
+    let stop = false;
+    const trickle = (async () => {
+      for (let i = 0; i < 40 && !stop && !socket.destroyed; i++) {
+        socket.write('x');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    })();
+    const closed = await closedWithin(socket, 2000);
+    stop = true;
+    await trickle;
+    expect(closed).toBe(true);
+  });
+
+  it('keeps a live channel open past the time limits of requests', async () => {
+    const status = await Channel.open(`${server.wsUrl}/ws/video_status/`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    status.send({ type: 'get_que_status', video_id: 1 });
+    expect((await status.next()).type).toBe('finished');
+    status.close();
+  });
+
+  it('closes the connections of one address past its cap, and serves other addresses', async () => {
+    const held: Socket[] = [];
+    for (let i = 0; i < 4; i++) held.push(await tcpConnect(server));
+    const extra = await tcpConnect(server);
+    expect(await closedWithin(extra, 1000)).toBe(true);
+    const other = await rawRequest(server, '/api/videocategories/get', { localAddress: '127.0.0.2' });
+    expect(other.status).toBe(200);
+    for (const socket of held) socket.destroy();
+  });
+});
+
+describe('a flood of logins from one address', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { hashesPerPeer: 3 } });
+  });
+  afterAll(() => server.stop());
+
+  it('answers the excess at once with 429 and Retry-After, so another address still signs in', async () => {
+    const flood = Array.from({ length: 40 }, () =>
+      rawRequest(server, loginPath(DEMO.email, 'wrong-guess'), { localAddress: '127.0.0.1' }),
+    );
+    const real = await rawRequest(server, loginPath(DEMO.email, DEMO.password), {
+      localAddress: '127.0.0.3',
+    });
+    const replies = await Promise.all(flood);
+    expect(JSON.parse(real.body).status).toBe(1);
+    const refused = replies.filter((reply) => reply.status === 429);
+    expect(refused.length).toBeGreaterThanOrEqual(37);
+    expect(refused.every((reply) => reply.headers['retry-after'] === '1')).toBe(true);
+    expect(JSON.parse(refused[0].body)).toMatchObject({ status: 0, msg: expect.any(String) });
   });
 });

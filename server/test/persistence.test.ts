@@ -90,7 +90,8 @@ describe('a restart of the same data folder', () => {
     await server.close();
     // Back to the first schema, where both spellings could be registered side by side.
     const db = new Database(join(server.dataDir, 'zentavo.sqlite'));
-    db.exec('DROP INDEX users_by_email_key; ALTER TABLE users DROP COLUMN email_key');
+    db.exec(`DROP INDEX users_by_email_key; ALTER TABLE users DROP COLUMN email_key;
+      DROP INDEX projects_in_list_order; ALTER TABLE projects DROP COLUMN list_order`);
     db.prepare('UPDATE users SET email = ?, username = ? WHERE id = ?').run(lower, lower, second);
     db.prepare('UPDATE schema_version SET version = 1').run();
     db.close();

@@ -263,3 +263,79 @@ describe('videos', () => {
     expect(text).not.toMatch(/SQLite|password/);
   });
 });
+
+describe('a long queue', () => {
+  const job = (server: TestServer, userId: number, prompt: string) =>
+    post(server, '/api/videos_prompt', {
+      user_id: userId,
+      video_name: prompt,
+      video_description: prompt,
+      video_category_id: 1,
+    });
+
+  it("refuses a user's jobs past the cap with 429 and a message, and takes them again once one is done", async () => {
+    const server = await startTestServer({
+      limits: { waitingJobsPerUser: 3 },
+      timings: { queueStepMs: 200, processingMs: 200, pieceDelayMs: 0, imageStepMs: 0 },
+    });
+    try {
+      const [user, other] = [await newAccount(server), await newAccount(server)];
+      const status = await Channel.open(`${server.wsUrl}/ws/video_status/`);
+      const replies = [];
+      for (let i = 0; i < 4; i++) replies.push(await job(server, user.id, `job ${i}`));
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 429]);
+      expect(replies[3].json).toMatchObject({ status: 0, msg: expect.stringMatching(/3 videos/) });
+      expect((await job(server, other.id, 'another user')).status).toBe(200);
+      await status.next((frame) => frame.type === 'finished');
+      expect((await job(server, user.id, 'job 4')).status).toBe(200);
+      status.close();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('tells every listener of every job in order, places only falling, while writing in small batches', async () => {
+    const server = await startTestServer({
+      limits: { broadcastBatch: 3 },
+      timings: { queueStepMs: 20, processingMs: 20, pieceDelayMs: 0, imageStepMs: 0 },
+    });
+    try {
+      const listeners = await Promise.all(
+        Array.from({ length: 10 }, () => Channel.open(`${server.wsUrl}/ws/video_status/`)),
+      );
+      const users = [await newAccount(server), await newAccount(server), await newAccount(server)];
+      const prompts = users.flatMap((user) =>
+        [1, 2, 3].map((n) => [user.id, `job ${n} of ${user.id}`] as const),
+      );
+      await Promise.all(prompts.map(([userId, prompt]) => job(server, userId, prompt)));
+      const ids = new Set<string>();
+      for (const user of users) {
+        const page = VideosDM.fromJson((await get(server, `/api/videos_user_page/${user.id}/3/1`)).json);
+        for (const video of page.videos ?? []) ids.add(String(video.id));
+      }
+      expect(ids.size).toBe(9);
+      for (const listener of listeners) {
+        const seen = new Map<string, string[]>();
+        const finished = new Set<string>();
+        await listener.until((frame) => {
+          const id = String(frame.type === 'finished' ? frame.message : frame.video_url);
+          seen.set(id, [
+            ...(seen.get(id) ?? []),
+            frame.type === 'in_queue' ? `@${String(frame.message)}` : String(frame.type),
+          ]);
+          if (frame.type === 'finished') finished.add(id);
+          return finished.size === ids.size;
+        });
+        for (const id of ids) {
+          const steps = seen.get(id)!;
+          expect(steps.slice(-2)).toEqual(['started', 'finished']);
+          const places = steps.slice(0, -2).map((step) => Number(step.slice(1)));
+          expect(places.every((at, i) => i === 0 || at < places[i - 1])).toBe(true);
+        }
+        listener.close();
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { RawData, WebSocket } from 'ws';
 import type { FastifyBaseLogger } from 'fastify';
+import { connectionOf, type GuardedConnection } from './connectionGuard';
 
 export type Frame = Record<string, unknown>;
 
@@ -59,7 +60,7 @@ export function intField(
 ): number {
   const value = frame[key];
   if (value === undefined && fallback !== undefined) return fallback;
-  const number = typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : value;
+  const number = typeof value === 'string' && /^-?\d{1,16}$/.test(value.trim()) ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isInteger(number))
     throw new FrameError(`"${key}" must be a whole number`);
   if (number < min || number > max) throw new FrameError(`"${key}" must be between ${min} and ${max}`);
@@ -95,10 +96,27 @@ export function limitMessageSize(socket: WebSocket, maxBytes: number): void {
   receiver._maxPayload = maxBytes;
 }
 
+/** Resolves once the connection's outgoing buffer is back within its limit (or the connection is gone). */
+function drained(socket: WebSocket, connection: GuardedConnection): Promise<void> {
+  const within = () => socket.bufferedAmount <= connection.limits.outgoingBytes || !isOpen(socket);
+  if (within()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!within()) return;
+      connection.raw.off('drain', check);
+      connection.raw.off('close', check);
+      resolve();
+    };
+    connection.raw.on('drain', check);
+    connection.raw.on('close', check);
+  });
+}
+
 /**
  * Handles a connection's requests strictly one after another, so that streamed replies never interleave.
  * Messages over `maxBytes` close the connection; any other bad request is answered by `reject` and the
- * connection stays open for the next one.
+ * connection stays open for the next one. A client that sends faster than it reads its replies is not
+ * read from while requests wait or replies are unsent beyond the limits, so the server holds neither.
  */
 export function serveRequests(
   socket: WebSocket,
@@ -108,12 +126,23 @@ export function serveRequests(
   reject: (reason: string) => void,
 ): void {
   limitMessageSize(socket, maxBytes);
+  const connection = connectionOf(socket);
   let chain = Promise.resolve();
+  let queued = 0;
+  const readMore = () => {
+    if (socket.isPaused && queued < connection.limits.queuedRequests && isOpen(socket)) socket.resume();
+  };
   socket.on('message', (data, isBinary) => {
     const parsed = parseFrame(data, isBinary);
+    if (++queued >= connection.limits.queuedRequests) socket.pause();
     chain = chain
       .then(async () => {
         if (!isOpen(socket)) return;
+        if (socket.bufferedAmount > connection.limits.outgoingBytes) {
+          socket.pause();
+          await drained(socket, connection);
+          if (!isOpen(socket)) return;
+        }
         if (!parsed.ok) return reject(parsed.reason);
         try {
           await handle(parsed.frame);
@@ -125,7 +154,11 @@ export function serveRequests(
       })
       // A failure while answering must not end the chain (later requests would never be served) nor
       // surface as an unhandled rejection, which ends the process.
-      .catch((error: unknown) => log.error({ err: error }, 'channel reply failed'));
+      .catch((error: unknown) => log.error({ err: error }, 'channel reply failed'))
+      .finally(() => {
+        queued--;
+        readMore();
+      });
   });
   socket.on('error', (error) => log.warn({ err: error }, 'channel connection error'));
 }

@@ -58,7 +58,7 @@ export function imageChannels(app: FastifyInstance, backend: Backend): void {
     (socket, request) => {
       const reject = (reason: string) => sendFrame(socket, { type: 'failed', message: reason });
       const { user, origin } = request.params;
-      const userId = /^\d{1,12}$/.test(user) ? Number(user) : undefined;
+      const userId = /^\d{1,16}$/.test(user) ? Number(user) : undefined;
       const originId = /^\d{1,3}$/.test(origin) ? Number(origin) : undefined;
       if (userId === undefined || !backend.accounts.byId(userId)) {
         reject('Unknown user');

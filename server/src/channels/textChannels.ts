@@ -42,7 +42,7 @@ export function textChannels(app: FastifyInstance, backend: Backend): void {
   // "/ws/gptj_trans/<user>/": the writing tools' generation requests.
   app.get<{ Params: { user: string } }>('/ws/gptj_trans/:user/', { websocket: true }, (socket, request) => {
     const reject = failed(socket);
-    if (!/^\d{1,12}$/.test(request.params.user)) {
+    if (!/^\d{1,16}$/.test(request.params.user)) {
       reject('Unknown user');
       return socket.close(1008, 'unknown user');
     }

@@ -12,7 +12,7 @@ export function translationChannel(app: FastifyInstance, backend: Backend): void
     { websocket: true },
     (socket, request) => {
       const reject = (reason: string) => sendFrame(socket, { type: 'failed', message: reason });
-      if (!/^\d{1,12}$/.test(request.params.user)) {
+      if (!/^\d{1,16}$/.test(request.params.user)) {
         reject('Unknown user');
         return socket.close(1008, 'unknown user');
       }

@@ -10,8 +10,8 @@ export function videoStatusChannels(app: FastifyInstance, backend: Backend): voi
     ['/ws/video_status/', false],
     ['/ws/video_status_pro/', true],
   ] as const) {
-    app.get(path, { websocket: true }, (socket) => {
-      backend.hub.join(socket, pro);
+    app.get(path, { websocket: true }, (socket, request) => {
+      backend.hub.join(socket, request.socket, pro);
       const reject = (reason: string) => sendFrame(socket, { type: 'error', message: reason, video_url: '' });
       serveRequests(
         socket,
@@ -22,6 +22,8 @@ export function videoStatusChannels(app: FastifyInstance, backend: Backend): voi
             throw new FrameError('Only "get_que_status" requests are understood here');
           }
           const videoId = intField(frame, 'video_id');
+          // After the changes already on their way, so that the answer is never older than a frame after it.
+          await backend.hub.delivered(pro);
           const status = backend.queue.statusOf(videoId);
           if (!status) throw new FrameError(`Unknown video ${videoId}`);
           sendFrame(socket, { ...status });

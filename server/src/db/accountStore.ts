@@ -5,6 +5,7 @@ import { emailKey } from '../accounts/emailAddress';
 import { hashPassword, spendPasswordCheck, verifyPassword } from '../accounts/passwords';
 import { ENGLISH_CODE, ENGLISH_ID } from './seedData';
 import { nowStamp } from '../util/time';
+import { randomId } from '../util/randomId';
 
 export interface UserRow {
   id: number;
@@ -96,12 +97,14 @@ export class AccountStore {
     const now = nowStamp();
     const email = account.email.normalize('NFC');
     const insert = this.db.transaction(() => {
-      const result = this.db
+      const id = this.unusedId();
+      this.db
         .prepare(
-          `INSERT INTO users (username, email, email_key, first_name, last_name, password_hash, password_salt, is_verified, is_social, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO users (id, username, email, email_key, first_name, last_name, password_hash, password_salt, is_verified, is_social, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
+          id,
           account.username,
           email,
           emailKey(email),
@@ -113,7 +116,6 @@ export class AccountStore {
           account.social ? 1 : 0,
           now,
         );
-      const id = Number(result.lastInsertRowid);
       this.db
         .prepare(
           `INSERT INTO user_personal_info (user_id, model_default_id, language_default_id, created_at, updated_at)
@@ -129,6 +131,15 @@ export class AccountStore {
     } catch (error) {
       if (isUniqueViolation(error)) throw new AccountTakenError();
       throw error;
+    }
+  }
+
+  /** A random id that no account has; random, because knowing a user's id is all it takes to act as them. */
+  private unusedId(): number {
+    const taken = this.db.prepare('SELECT 1 FROM users WHERE id = ?');
+    for (;;) {
+      const id = randomId();
+      if (taken.get(id) === undefined) return id;
     }
   }
 

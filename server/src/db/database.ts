@@ -120,6 +120,12 @@ const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
     }
     db.exec('CREATE UNIQUE INDEX users_by_email_key ON users(email_key)');
   },
+  // Project ids are random from here on, so the order of a user's list needs a number of its own.
+  `
+  ALTER TABLE projects ADD COLUMN list_order INTEGER NOT NULL DEFAULT 0;
+  UPDATE projects SET list_order = id;
+  CREATE INDEX projects_in_list_order ON projects(user_id, product_id, list_order);
+  `,
 ];
 
 /** Owner-only: the database holds password hashes, addresses and push tokens. */

@@ -103,6 +103,15 @@ export class VideoStore {
       .all(JOB_PENDING) as VideoRow[];
   }
 
+  /** Jobs of the user still waiting or being made. */
+  pendingCountOfUser(userId: number): number {
+    return (
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM videos WHERE user_id = ? AND job_status = ?')
+        .get(userId, JOB_PENDING) as { n: number }
+    ).n;
+  }
+
   finish(id: number, fileName: string): void {
     this.db
       .prepare('UPDATE videos SET job_status = ?, file_name = ?, updated_at = ? WHERE id = ?')

@@ -2,6 +2,7 @@ import jpeg from 'jpeg-js';
 import type { ImageEngine } from './engines';
 import { seededRandom, stableHash } from '../util/hash';
 import { delay } from '../util/time';
+import { WorkerPool } from '../util/workerPool';
 
 const SIZE = 512;
 
@@ -67,6 +68,9 @@ export function drawPromptPicture(prompt: string): Buffer {
   return jpeg.encode({ width: SIZE, height: SIZE, data }, 82).data;
 }
 
+/** Drawing takes tens of milliseconds of CPU; on the request thread it would hold up every other request. */
+const drawing = new WorkerPool<string, Uint8Array>(new URL('./demoImageWorker.ts', import.meta.url), 2);
+
 /** Stands in for an image model: reports a few progress steps, then draws the prompt's picture. */
 export function demoImageEngine(stepDelayMs: number): ImageEngine {
   return {
@@ -76,7 +80,8 @@ export function demoImageEngine(stepDelayMs: number): ImageEngine {
         await delay(stepDelayMs);
         await onProgress(step / (reports + 1));
       }
-      return drawPromptPicture(prompt);
+      const jpeg = await drawing.run(prompt);
+      return Buffer.from(jpeg.buffer, jpeg.byteOffset, jpeg.length);
     },
   };
 }

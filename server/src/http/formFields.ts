@@ -1,50 +1,16 @@
 import type { FastifyRequest } from 'fastify';
-import { badRequest, HttpError } from './httpError';
+import { badRequest } from './httpError';
+import { parseMultipartForm } from './multipartForm';
 
-export const FORM_LIMITS = { fieldNameSize: 100, fieldSize: 200_000, fields: 30, files: 1, parts: 40 };
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-/**
- * A field's text from the bytes that the form parser handed over one character per byte (see
- * readFormFields), or undefined when they are not UTF-8. A part that names its own charset arrives
- * already decoded (characters above U+00FF show it); a replacement character is then all that is left
- * of bytes that did not fit that charset.
- */
-function fieldText(raw: string): string | undefined {
-  if (/[\u0100-\uffff]/.test(raw)) return raw.includes('\ufffd') ? undefined : raw;
-  try {
-    return strictUtf8.decode(Buffer.from(raw, 'latin1'));
-  } catch {
-    return undefined;
-  }
-}
-
-/** The text fields of a multipart/form-data body. Files are refused: no endpoint takes one. */
+/** The text fields of a multipart/form-data body, which the body reader has held to its limit. */
 export async function readFormFields(request: FastifyRequest): Promise<FormFields> {
-  if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
-  const values = new Map<string, string>();
-  try {
-    // Latin-1 keeps each byte as one character: the parser's own UTF-8 decoding would quietly turn
-    // invalid bytes into replacement characters, and a mangled text would be stored as if it were sent.
-    for await (const part of request.parts({ limits: FORM_LIMITS, defCharset: 'latin1' })) {
-      if (part.type === 'file') throw badRequest('File uploads are not accepted here');
-      if (part.fieldnameTruncated || part.valueTruncated)
-        throw new HttpError(413, `Field "${part.fieldname}" is too long`);
-      const text = fieldText(typeof part.value === 'string' ? part.value : String(part.value));
-      if (text === undefined) throw badRequest(`Field "${part.fieldname}" is not valid UTF-8 text`);
-      values.set(part.fieldname, text);
-    }
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status === 413) throw new HttpError(413, 'The form has too many or too large parts');
-    throw badRequest('Malformed form data');
-  }
-  return new FormFields(values);
+  const type = request.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\s*(;|$)/i.test(type) || !Buffer.isBuffer(request.body))
+    throw badRequest('Expected a multipart/form-data body');
+  return new FormFields(parseMultipartForm(request.body, type));
 }
 
-const INTEGER = /^-?\d{1,15}$/;
+const INTEGER = /^-?\d{1,16}$/;
 
 /** Typed access to form fields; a missing or malformed field is a 400 naming the field. */
 export class FormFields {

@@ -43,6 +43,8 @@ const jobOf = (row: VideoRow): VideoJob => ({
  */
 export class VideoQueue {
   private readonly waiting: number[] = [];
+  /** Which channel each waiting job is announced on, so that announcing places needs no reads. */
+  private readonly waitingIsPro = new Map<number, boolean>();
   private current: number | undefined;
   private currentIsPro = false;
   private timer: NodeJS.Timeout | undefined;
@@ -62,12 +64,16 @@ export class VideoQueue {
 
   /** Picks up jobs left pending by an earlier run, in their order. */
   resume(): void {
-    for (const row of this.deps.videos.pending()) this.waiting.push(row.id);
+    for (const row of this.deps.videos.pending()) {
+      this.waiting.push(row.id);
+      this.waitingIsPro.set(row.id, row.is_pro === 1);
+    }
     this.pump();
   }
 
   enqueue(video: VideoRow): void {
     this.waiting.push(video.id);
+    this.waitingIsPro.set(video.id, video.is_pro === 1);
     this.announce(video, {
       type: 'in_queue',
       message: String(this.waiting.length),
@@ -98,7 +104,7 @@ export class VideoQueue {
     if (this.current !== undefined && gone.has(this.current)) this.rendering?.abort();
     const before = this.waiting.length;
     for (let i = this.waiting.length - 1; i >= 0; i--)
-      if (gone.has(this.waiting[i])) this.waiting.splice(i, 1);
+      if (gone.has(this.waiting[i])) this.waitingIsPro.delete(this.waiting.splice(i, 1)[0]);
     if (this.waiting.length !== before) this.announcePlaces();
   }
 
@@ -134,6 +140,7 @@ export class VideoQueue {
       return this.pump();
     }
     this.waiting.shift();
+    this.waitingIsPro.delete(id);
     if (!row) return this.pump();
     this.current = id;
     this.currentIsPro = row.is_pro === 1;
@@ -239,10 +246,13 @@ export class VideoQueue {
   }
 
   private announcePlaces(): void {
-    this.waiting.forEach((id, index) => {
-      const row = this.deps.videos.byId(id);
-      if (row) this.announce(row, { type: 'in_queue', message: String(index + 1), video_url: String(id) });
-    });
+    this.waiting.forEach((id, index) =>
+      this.deps.hub.broadcast(this.waitingIsPro.get(id) === true, {
+        type: 'in_queue',
+        message: String(index + 1),
+        video_url: String(id),
+      }),
+    );
   }
 
   private announce(row: VideoRow, frame: VideoStatusFrame): void {

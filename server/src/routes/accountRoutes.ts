@@ -9,6 +9,8 @@ import { userDataJson } from './accountJson';
 import { GUEST_USER_ID } from '../db/seed';
 import { AccountTakenError, type NewAccount, type UserRow } from '../db/accountStore';
 import { hasInvisibleCharacters } from '../accounts/emailAddress';
+import { peerQuota } from '../http/peerQuota';
+import { peerOf } from '../http/connections';
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const MIN_PASSWORD = 6;
@@ -37,16 +39,19 @@ function registration(form: FormFields): Registration {
 }
 
 const TAKEN = 'An account with this e-mail address already exists';
+/** One answer for both, so that a login cannot be used to find out which addresses have accounts. */
+const NO_MATCH = 'Wrong e-mail address or password';
 
 export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   const { accounts } = backend;
+  const hashing = peerQuota(backend.limits.hashesPerPeer);
 
   // The check up front answers most repeats at once; two registrations racing past it meet the database's
   // unique index instead, and the later one gets the same 409.
-  const createAccount = async (account: NewAccount, alongside?: (user: UserRow) => void) => {
+  const createAccount = async (peer: string, account: NewAccount, alongside?: (user: UserRow) => void) => {
     if (accounts.isTaken(account.username, account.email)) throw new HttpError(409, TAKEN);
     try {
-      return await accounts.create(account, alongside);
+      return await hashing(peer, () => accounts.create(account, alongside));
     } catch (error) {
       if (error instanceof AccountTakenError) throw new HttpError(409, TAKEN);
       throw error;
@@ -56,16 +61,17 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.get<{ Params: { email: string; password: string } }>(
     '/api/account/login/:email/:password',
     async (request) => {
-      const outcome = await accounts.login(request.params.email.trim(), request.params.password);
+      const outcome = await hashing(peerOf(request.socket), () =>
+        accounts.login(request.params.email.trim(), request.params.password),
+      );
       switch (outcome.kind) {
         case 'ok':
           return { status: 1, msg: 'Login successful', details: userDataJson(accounts, outcome.user) };
         case 'unverified':
           return { status: 0, msg: 'Please verify your e-mail address before logging in' };
         case 'wrong-password':
-          return { status: 0, msg: 'Wrong password' };
         case 'unknown':
-          return { status: 0, msg: 'No account with this e-mail address' };
+          return { status: 0, msg: NO_MATCH };
       }
     },
   );
@@ -81,6 +87,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     // The account and its verification mail are made together: an account whose mail could not be
     // written could never be verified, and its address would stay taken.
     const user = await createAccount(
+      peerOf(request.socket),
       { ...account, verified: backend.autoVerify, social: false },
       backend.autoVerify ? undefined : (created) => sendVerificationMail(backend, created.id, created.email),
     );
@@ -93,7 +100,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     if (!sameText(account.password, backend.socialPassword)) {
       throw new HttpError(403, 'This registration is only for Google and Apple sign-in');
     }
-    const user = await createAccount({ ...account, verified: true, social: true });
+    const user = await createAccount(peerOf(request.socket), { ...account, verified: true, social: true });
     return reply.code(201).send(userDataJson(accounts, user));
   });
 

@@ -1,12 +1,30 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { readFormFields, parseIntegerText } from '../http/formFields';
 import { HttpError, notFound } from '../http/httpError';
+import { projectBytes, type ProjectStore } from '../db/projectStore';
 
 const countWords = (text: string) => text.split(/\s+/).filter((word) => word !== '').length;
 
+/**
+ * The list reply, written one project at a time as the client reads it: a list of a thousand large
+ * projects never needs more memory than one of them.
+ */
+async function* projectList(projects: ProjectStore, ids: readonly number[]): AsyncGenerator<string> {
+  yield '{"status":1,"data":[';
+  let first = true;
+  for (const id of ids) {
+    const project = projects.projectJson(id);
+    if (!project) continue;
+    yield `${first ? '' : ','}${JSON.stringify(project)}`;
+    first = false;
+  }
+  yield ']}';
+}
+
 export function projectRoutes(app: FastifyInstance, backend: Backend): void {
-  const { projects } = backend;
+  const { projects, limits } = backend;
 
   app.post('/api/project/create', async (request) => {
     const form = await readFormFields(request);
@@ -19,11 +37,19 @@ export function projectRoutes(app: FastifyInstance, backend: Backend): void {
       throw new HttpError(400, 'Unknown language');
     }
     const content = form.text('project_content_html', { maxLength: 200_000 });
+    const name = form.text('project_name', { maxLength: 200, allowEmpty: false });
+    const usage = projects.usage(userId);
+    if (
+      usage.count >= limits.projectsPerUser ||
+      usage.bytes + projectBytes(name, content) > limits.projectBytesPerUser
+    ) {
+      throw new HttpError(413, 'Your saved projects are full; delete some to save new ones');
+    }
     const id = projects.create({
       userId,
       productId,
       languageId,
-      name: form.text('project_name', { maxLength: 200, allowEmpty: false }),
+      name,
       contentHtml: content,
       tokensUsed: countWords(content),
     });
@@ -32,10 +58,12 @@ export function projectRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get<{ Params: { product: string; user: string } }>(
     '/api/project/get_all_projects/:product/:user',
-    async (request) => {
+    (request, reply) => {
       const productId = parseIntegerText(request.params.product, 'product id');
       const userId = parseIntegerText(request.params.user, 'user id');
-      return { status: 1, data: projects.list(productId, userId) };
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(Readable.from(projectList(projects, projects.listIds(productId, userId))));
     },
   );
 

@@ -20,6 +20,11 @@ export function videoRoutes(app: FastifyInstance, backend: Backend): void {
     const userId = form.int('user_id', { min: 0 });
     const info = backend.accounts.personalInfo(userId);
     if (!info) throw notFound('No such account');
+    // One client could otherwise fill the queue and make every listener hear of every place change.
+    const waiting = videos.pendingCountOfUser(userId);
+    if (waiting >= backend.limits.waitingJobsPerUser) {
+      throw new HttpError(429, `You have ${waiting} videos in the making; please wait until one is finished`);
+    }
     const categoryId = form.int('video_category_id', { min: 0 });
     if (!backend.db.prepare('SELECT 1 FROM video_categories WHERE id = ?').get(categoryId)) {
       throw new HttpError(400, 'Unknown video category');
