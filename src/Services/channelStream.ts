@@ -47,6 +47,11 @@ export class ChannelStream<T> {
     void this.drain();
   }
 
+  /** Channel side: the messages not yet handed out are dropped (the request they answer was stopped). */
+  discardPending(): void {
+    this.queue.length = 0;
+  }
+
   /** Channel side: no more messages will come; `discardPending` drops those not yet handed out. */
   end(discardPending = false): void {
     if (this.ended) return;

@@ -1,0 +1,39 @@
+/**
+ * How the app's live channels stand, taken together: a channel counts as down from the moment an open
+ * connection of it is lost until it is open again. The shell's connection line reads it.
+ */
+type Listener = () => void;
+
+const down = new Set<object>();
+const listeners = new Set<Listener>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export const channelMonitor = {
+  /** A channel has lost its connection and is reconnecting. */
+  markDown(channel: object): void {
+    if (down.has(channel)) return;
+    down.add(channel);
+    changed();
+  },
+  /** A channel is open again, or was closed by its screen. */
+  markUp(channel: object): void {
+    if (!down.delete(channel)) return;
+    changed();
+  },
+  /** Some channel is reconnecting. */
+  isReconnecting(): boolean {
+    return down.size > 0;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Tests: forget every channel. */
+  reset(): void {
+    down.clear();
+    changed();
+  },
+};
