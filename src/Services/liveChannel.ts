@@ -186,7 +186,10 @@ export class LiveChannel<T> implements MessageChannel<T> {
     }
     if (wasOpen) {
       channelMonitor.markDown(this);
-      this.emit('dropped');
+      // Told after the frames that came before the drop, so a screen keeps everything that arrived.
+      this.stream.afterPending(() => {
+        if (this.state !== 'closed') this.emit('dropped');
+      });
     }
     this.scheduleRetry();
   }
@@ -230,7 +233,8 @@ export class LiveChannel<T> implements MessageChannel<T> {
   private detach(socket: ChannelSocket): void {
     socket.onopen = null;
     socket.onmessage = null;
-    socket.onerror = null;
+    // Some sockets (Node's ws) report an error for a connection closed before it opened; it is ours.
+    socket.onerror = () => undefined;
     socket.onclose = null;
   }
 
