@@ -10,11 +10,15 @@ export interface ToolChannel {
      * handler's promise has settled.
      */
     listen(handler: (message: GptMessage) => void | Promise<void>): unknown;
-    /** Called once when the connection has ended (closed by the backend, failed, or closed here). */
+    /** Called once when the channel has ended for good (its address cannot work, or closed here). */
     onDone(handler: () => void): unknown;
   };
   send(text: string): void;
   close(): void;
+  /** `dropped` when an open connection is lost (the channel then reconnects by itself), `open` when one opens. */
+  onConnection(listener: (event: 'open' | 'dropped') => void): unknown;
+  /** A new connection at once, without what the old one would still have delivered: how a request is stopped. */
+  restart(): void;
 }
 
 /** The session values the writing tools read. */
