@@ -1,6 +1,7 @@
 import { tr } from '../../Locale/app_localizations';
 import { currentPlatform } from '../../platform/platformInfo';
 import { firebaseServices } from '../../platform/firebase';
+import { onForeground } from '../../platform/appState';
 import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
@@ -14,6 +15,7 @@ export function appHomeServices(): HomeServices {
     platform: currentPlatform(),
     getVideoUserPageGallery: (page) => api.getVideoUserPageGallery(page),
     onOnline: (listener) => networkStatus.get().onOnline(listener),
+    onForeground,
     postUpdateToken: (token, device) => api.postUpdateToken(token, device),
     // Firebase's own door: in a browser it refuses before the messaging plugin is touched without an app.
     getPushToken: () => firebaseServices.get().getToken(),

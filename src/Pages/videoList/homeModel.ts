@@ -14,6 +14,8 @@ export interface StatusChannel {
   stream: { listen(handler: (message: VideoStatusMessage) => void): unknown };
   send(text: string): void;
   close(): void;
+  /** `open` each time a connection opens (again, after a drop), `dropped` when one is lost. */
+  onConnection(listener: (event: 'open' | 'dropped') => void): unknown;
 }
 
 export type StatusChannelKind = 'normal' | 'pro';
@@ -29,6 +31,8 @@ export interface HomeServices extends PushTokenServices {
   getVideoUserPageGallery: ApiServices['getVideoUserPageGallery'];
   /** Calls the listener whenever the device is online again; returns the function that stops it. */
   onOnline(listener: () => void): () => void;
+  /** Calls the listener whenever the app returns to the foreground; returns the function that stops it. */
+  onForeground(listener: () => void): () => void;
   openStatusChannel(kind: StatusChannelKind): StatusChannel;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
@@ -67,6 +71,8 @@ export class HomeModel {
     // A load that failed for want of a connection is tried again as soon as there is one.
     this.cancels.push(this.services.onOnline(this.paging.retry));
     this.cancels.push(scheduleStatusChecks(() => this.checkVideoStatus()));
+    // Back from the background, the jobs may have moved while the system held the sockets.
+    this.cancels.push(this.services.onForeground(() => this.checkVideoStatus()));
     this.initializer();
   }
 
@@ -124,7 +130,23 @@ export class HomeModel {
   private openChannel(kind: StatusChannelKind): StatusChannel {
     const channel = this.services.openStatusChannel(kind);
     channel.stream.listen(this.onStatusMessage);
+    let opened = false;
+    // A channel open again after a drop missed what happened meanwhile: its unfinished jobs are asked
+    // for at once (the first opening has the timed checks).
+    channel.onConnection((event) => {
+      if (event !== 'open') return;
+      if (opened) this.checkVideoStatusOn(kind, channel);
+      opened = true;
+    });
     return channel;
+  }
+
+  private checkVideoStatusOn(kind: StatusChannelKind, channel: StatusChannel): void {
+    const skip = { send: () => undefined };
+    checkVideoStatus(
+      this.paging.videoList,
+      kind === 'pro' ? { normal: skip, pro: channel } : { normal: channel, pro: skip },
+    );
   }
 
   private readonly onStatusMessage = (message: VideoStatusMessage): void => {

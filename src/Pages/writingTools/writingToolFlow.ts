@@ -156,7 +156,7 @@ export class WritingToolFlow {
   }
 
   /** For tools whose status also follows other work (the illustrations). */
-  setStatus(patch: Partial<Pick<AskState, 'isReady' | 'statusText'>>): void {
+  setStatus(patch: Partial<Pick<AskState, 'isReady' | 'statusText' | 'note'>>): void {
     this.store.update(patch);
   }
 
