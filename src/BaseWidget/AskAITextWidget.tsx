@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { BusyAnnouncer, StopButton, useBusyFocus } from './busyControl';
 import { formatElapsed } from './elapsedTime';
@@ -14,14 +14,24 @@ export interface AskAITextWidgetProps {
   onStop?: () => void;
   /** How the last request ended when that needs saying (stopped, cut off, failed); "" when it went well. */
   note?: string;
+  /** Lends the Stop button to the screen, for focus coming from its other busy controls. */
+  stopRef?: RefObject<HTMLButtonElement | null>;
 }
 
 /** The "Ask AI" button; while a request runs, its status and a running stopwatch; after it, how long it took. */
-export function AskAITextWidget({ onAskAI, isReady, statusText, onStop, note = '' }: AskAITextWidgetProps) {
+export function AskAITextWidget({
+  onAskAI,
+  isReady,
+  statusText,
+  onStop,
+  note = '',
+  stopRef,
+}: AskAITextWidgetProps) {
   const t = useT();
   const stopwatch = useStopwatch(!isReady);
   const button = useRef<HTMLButtonElement>(null);
-  const stop = useRef<HTMLButtonElement>(null);
+  const ownStop = useRef<HTMLButtonElement>(null);
+  const stop = stopRef ?? ownStop;
   const status = useRef<HTMLSpanElement>(null);
   useBusyFocus(isReady, button, onStop ? stop : status);
   if (!onAskAI) return null;

@@ -62,6 +62,7 @@ export function IllustrationImageButton({ model }: { model: IllustrationModel })
       isReady={isImageReady}
       statusText={imageStatusText}
       note={imageNote}
+      onStop={model.stop}
     />
   );
 }

@@ -182,6 +182,16 @@ export class IllustrationModel {
     });
   };
 
+  /** Stop: the picture request ends on a new connection; the picture shown stays. */
+  readonly stop = (): void => {
+    if (!this.pending) return;
+    this.pending = false;
+    this.image?.restart();
+    const note = this.services.translate('answer_stopped', 'Stopped.');
+    this.store.update({ isImageReady: true, imageNote: note });
+    this.host.onStatus?.({ statusText: this.store.getState().imageStatusText, isReady: true, note });
+  };
+
   /** Save (morning message) or Share Image (blog idea): the panel as PNG, reported with the output text. */
   readonly share = async (): Promise<void> => {
     if (!this.saving) return;

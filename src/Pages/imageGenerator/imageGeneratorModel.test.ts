@@ -360,7 +360,7 @@ it('a drop under running requests frees their buttons, says they were cut off, a
     await vi.advanceTimersByTimeAsync(0);
     const cutOff = 'The connection was lost, so the answer was cut off. Ask again to retry.';
     expect(flags(screen.state())).toEqual({ image: true, low: true, normal: true, high: true, ask: false });
-    expect(screen.state()).toMatchObject({ textNote: cutOff, imageNote: cutOff, showImage: false });
+    expect(screen.state()).toMatchObject({ promptNote: cutOff, askNote: '', imageNote: cutOff, showImage: false });
     screen.model.improvePrompt('low');
     screen.model.submitPrompt();
     await vi.advanceTimersByTimeAsync(1000);
@@ -397,5 +397,5 @@ it.each([
   expect({ ask: state.isAskReady, low: state.isLowReady }).toEqual(expected);
   expect(state.prompt).toBe('a lighthouse at dusk');
   if (stop === 'stopImage') expect(state).toMatchObject({ isImageReady: true, showImage: false, imageNote: 'Stopped.' });
-  else expect(state.textNote).toBe('Stopped.');
+  else expect(state[stop === 'stopAsk' ? 'askNote' : 'promptNote']).toBe('Stopped.');
 });

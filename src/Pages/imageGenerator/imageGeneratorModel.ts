@@ -40,8 +40,11 @@ export interface SdImageGeneratorDemoState {
   isAskReady: boolean;
   /** Status shared by Ask AI and the creativity buttons. */
   statusText: string;
-  /** How the last text request ended when that needs saying (stopped, cut off); "" otherwise. */
-  textNote: string;
+  /** How the last Ask AI request ended when that needs saying (stopped, cut off); "" otherwise. */
+  askNote: string;
+  /** The same for the last creativity request, told beside the button that asked. */
+  promptNote: string;
+  lastCreativity: Creativity;
   /** The same for the last picture request. */
   imageNote: string;
 }
@@ -94,7 +97,9 @@ export class SdImageGeneratorDemoModel {
     isHighReady: true,
     isAskReady: true,
     statusText: 'Connecting to server...',
-    textNote: '',
+    askNote: '',
+    promptNote: '',
+    lastCreativity: 'normal',
     imageNote: '',
   });
 
@@ -155,7 +160,7 @@ export class SdImageGeneratorDemoModel {
     const flag = READY_FLAG[level];
     if (!this.store.getState()[flag] || !this.promptChecked()) return;
     if (!this.usable('prompt')) return;
-    this.store.update({ [flag]: false, textNote: '' });
+    this.store.update({ [flag]: false, promptNote: '', lastCreativity: level });
     this.channels?.prompt.send(promptEnhancementRequest(this.store.getState().prompt, TEMPERATURES[level]));
   };
 
@@ -164,7 +169,7 @@ export class SdImageGeneratorDemoModel {
     if (!this.store.getState().isAskReady || !this.promptChecked()) return;
     if (!this.usable('text')) return;
     const session = this.services.readSession();
-    this.store.update({ isAskReady: false, textNote: '' });
+    this.store.update({ isAskReady: false, askNote: '' });
     this.channels?.text.send(
       generationRequest({
         userId: session.id,
@@ -189,7 +194,7 @@ export class SdImageGeneratorDemoModel {
   stopAsk = (): void => {
     if (this.store.getState().isAskReady) return;
     this.channels?.text.restart();
-    this.store.update({ isAskReady: true, textNote: this.stoppedText() });
+    this.store.update({ isAskReady: true, askNote: this.stoppedText() });
   };
 
   /** Stop under a creativity button: the prompt generator's request ends, what it wrote stays. */
@@ -197,7 +202,12 @@ export class SdImageGeneratorDemoModel {
     const { isLowReady, isNormalReady, isHighReady } = this.store.getState();
     if (isLowReady && isNormalReady && isHighReady) return;
     this.channels?.prompt.restart();
-    this.store.update({ isLowReady: true, isNormalReady: true, isHighReady: true, textNote: this.stoppedText() });
+    this.store.update({
+      isLowReady: true,
+      isNormalReady: true,
+      isHighReady: true,
+      promptNote: this.stoppedText(),
+    });
   };
 
   /** Stop under Generate Image: the picture request ends and the image area shows what it showed before. */
@@ -257,9 +267,9 @@ export class SdImageGeneratorDemoModel {
     if (name === 'image' && !state.isImageReady) {
       this.store.update({ ...this.beforeImage, isImageReady: true, imageNote: note });
     } else if (name === 'prompt' && !(state.isLowReady && state.isNormalReady && state.isHighReady)) {
-      this.store.update({ isLowReady: true, isNormalReady: true, isHighReady: true, textNote: note });
+      this.store.update({ isLowReady: true, isNormalReady: true, isHighReady: true, promptNote: note });
     } else if (name === 'text' && !state.isAskReady) {
-      this.store.update({ isAskReady: true, textNote: note });
+      this.store.update({ isAskReady: true, askNote: note });
     }
   }
 

@@ -157,6 +157,11 @@ export class WritingToolFlow {
 
   /** For tools whose status also follows other work (the illustrations). */
   setStatus(patch: Partial<Pick<AskState, 'isReady' | 'statusText' | 'note'>>): void {
+    // A control made ready by the other work has nothing left running here either.
+    if (patch.isReady === true) {
+      this.running = 'none';
+      this.current = undefined;
+    }
     this.store.update(patch);
   }
 
