@@ -10,6 +10,7 @@ import {
   ImageOrigin,
   ImageSavingWebSocket,
 } from '../../Services/WsServices';
+import { completionNotices } from '../../Utility/completionNotices';
 import { RateUs } from '../../Utility/RateUs';
 import type { ImageGeneratorServices } from './imageGeneratorModel';
 
@@ -27,5 +28,6 @@ export function appImageGeneratorServices(): ImageGeneratorServices {
     rateUs: () => RateUs.rate_us(),
     showToast: (message) => ConstantFunctions.showToast(message),
     translate: tr,
+    notices: completionNotices(),
   };
 }

@@ -9,6 +9,7 @@ import {
   promptEnhancementRequest,
   type MessageChannel,
 } from '../../Services/WsServices';
+import type { WorkNotices } from '../../Utility/completionNotices';
 import { EMPTY_PROMPT_MESSAGE } from '../videoGeneration/videoGenerationModel';
 import { StateStore } from '../videoGeneration/stateStore';
 
@@ -67,6 +68,8 @@ export interface ImageGeneratorServices {
   rateUs(): Promise<void>;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
+  /** Tells the user about pictures that come while the app is in the background. */
+  notices: WorkNotices;
 }
 
 type TextChannelName = 'prompt' | 'text';
@@ -188,6 +191,7 @@ export class SdImageGeneratorDemoModel {
     this.beforeImage = { showImage, picture, rawImage };
     this.channels?.image.send(imageRequest(prompt));
     this.store.update({ showImage: true, isImageReady: false, imageNote: '' });
+    this.services.notices.workStarted();
   };
 
   /** Stop under Ask AI: the text model's request ends, what it wrote stays. */
@@ -320,6 +324,7 @@ export class SdImageGeneratorDemoModel {
           imageStatusText: reply.status,
           isImageReady: true,
         });
+        this.services.notices.workFinished('picture');
         return;
       case 'unreadable':
         // A ready button hides its status line: the toast says why the picture did not change.

@@ -6,6 +6,7 @@ import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
+import { completionNotices } from '../../Utility/completionNotices';
 import type { HomeServices } from './homeModel';
 
 /** The user's videos screen's services as the running app provides them. */
@@ -27,5 +28,6 @@ export function appHomeServices(): HomeServices {
       const frame = requestAnimationFrame(draw);
       return () => cancelAnimationFrame(frame);
     },
+    notices: completionNotices(),
   };
 }

@@ -43,6 +43,7 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices & {
         if (at >= 0) frames.splice(at, 1);
       };
     },
+    notices: { workFinished: vi.fn() },
     ...overrides,
     postUpdateToken,
   };

@@ -3,6 +3,7 @@ import { videoAddress } from '../../BaseWidget/video/videoAddress';
 import type { Videos } from '../../DataModel/Videos';
 import type { VideoStatusMessage } from '../../DataModel/VideoStatusMessage';
 import type { ApiServices } from '../../Services/ApiService';
+import type { WorkNotices } from '../../Utility/completionNotices';
 import { registerPushToken, type PushTokenServices } from './pushTokenRegistration';
 import { isAtScrollEnd, type ScrollPosition } from './scrollEnd';
 import { checkVideoStatus, scheduleStatusChecks } from './statusChecks';
@@ -38,6 +39,8 @@ export interface HomeServices extends PushTokenServices {
   translate(key: string, fallback: string): string;
   /** Runs `draw` once, before the next frame is painted; the result cancels it. */
   nextFrame(draw: () => void): () => void;
+  /** Tells the user about videos that finish while the app is in the background. */
+  notices: Pick<WorkNotices, 'workFinished'>;
 }
 
 /**
@@ -154,6 +157,7 @@ export class HomeModel {
       if (!this.undrawn.has(entry)) this.undrawn.set(entry, entry.queuePosition);
     });
     if (outcome.changed > 0) this.drawSoon();
+    if (message.type === 'finished' && outcome.changed > 0) this.services.notices.workFinished('video');
     // Both channels carry every user's jobs: only a failure of one of this list's videos is reported.
     if (outcome.failed) {
       this.services.showToast(

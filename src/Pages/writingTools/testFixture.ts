@@ -71,6 +71,7 @@ export function toolFixture(definition: ToolDefinition, options: ToolFixtureOpti
       return close;
     }),
     translate: (_key: string, fallback: string) => fallback,
+    notices: { workStarted: vi.fn(), workFinished: vi.fn() },
   } satisfies WritingToolServices;
   const model = new WritingToolModel(definition, services, options);
 

@@ -230,6 +230,7 @@ export class WritingToolFlow {
     this.current = request;
     this.inputTranslated = request.inputs.map(() => false);
     this.store.update({ isReady: false, note: '' });
+    this.services.notices.workStarted();
     // A cut-off answer may still be showing its last characters: the new one starts clean.
     this.output.cancel();
     this.output.clear();
@@ -246,6 +247,7 @@ export class WritingToolFlow {
     const asked = ++this.request;
     this.running = 'direct';
     this.store.update({ isReady: false, note: '' });
+    this.services.notices.workStarted();
     const [given = '', text1, text2, text3] = request.inputs;
     let reply;
     try {
@@ -434,6 +436,8 @@ export class WritingToolFlow {
   }
 
   private completed(moment: CompletionMoment, text: string): void {
+    const final = moment === 'direct' || moment === 'translation_back' || (this.isEnglish && moment === 'last_finished');
+    if (final) this.services.notices.workFinished('text');
     this.options.onCompleted?.({ moment, text, english: this.isEnglish });
   }
 }

@@ -1,6 +1,7 @@
 import type { GptMessage } from '../../DataModel/GptMessage';
 import type { ApiServices } from '../../Services/ApiService';
 import type { CustomAlertDialogProps } from '../../BaseWidget/CustomAlertDialog';
+import type { WorkNotices } from '../../Utility/completionNotices';
 
 /** The parts of `GPTWebSocket` and `TranslationWebSocket` the writing tools use. */
 export interface ToolChannel {
@@ -45,4 +46,6 @@ export interface WritingToolServices {
   /** Shows the confirmation dialog and returns the function that closes it. */
   showConfirmation(props: CustomAlertDialogProps): () => void;
   translate(key: string, fallback: string): string;
+  /** Tells the user about answers that complete while the app is in the background. */
+  notices: WorkNotices;
 }
