@@ -120,7 +120,13 @@ describe('GenerateImageWidget', () => {
 describe('Stop, focus and announcements of a busy control', () => {
   function Ask({ isReady, note, stop }: { isReady: boolean; note?: string; stop?: () => void }) {
     return (
-      <AskAITextWidget onAskAI={() => undefined} isReady={isReady} statusText="Writing" onStop={stop} note={note} />
+      <AskAITextWidget
+        onAskAI={() => undefined}
+        isReady={isReady}
+        statusText="Writing"
+        onStop={stop}
+        note={note}
+      />
     );
   }
 

@@ -68,7 +68,13 @@ export function ProgressButton({
   ref?: RefObject<HTMLButtonElement | null>;
 }) {
   return (
-    <PlainButton ref={ref} variant="contained" className={styles.button} disabled={disabled} onClick={onClick}>
+    <PlainButton
+      ref={ref}
+      variant="contained"
+      className={styles.button}
+      disabled={disabled}
+      onClick={onClick}
+    >
       {children}
     </PlainButton>
   );

@@ -5,7 +5,8 @@ import styles from './progress.module.css';
 import { visuallyHidden } from './visuallyHidden';
 
 /** Focus that nothing holds any more rests on the page itself. */
-const focusIsLost = (): boolean => document.activeElement === null || document.activeElement === document.body;
+const focusIsLost = (): boolean =>
+  document.activeElement === null || document.activeElement === document.body;
 
 /**
  * Keeps keyboard focus on something meaningful while a progress button is busy: the button goes disabled
@@ -30,7 +31,13 @@ export function useBusyFocus(
 }
 
 /** Ends the running request; keyboard and screen-reader reachable, at least 44 px. */
-export function StopButton({ onStop, ref }: { onStop: () => void; ref?: RefObject<HTMLButtonElement | null> }) {
+export function StopButton({
+  onStop,
+  ref,
+}: {
+  onStop: () => void;
+  ref?: RefObject<HTMLButtonElement | null>;
+}) {
   const t = useT();
   return (
     <PlainButton ref={ref} variant="outlined" className={styles.stop} onClick={onStop}>

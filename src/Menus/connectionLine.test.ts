@@ -34,7 +34,11 @@ describe('the connection line', () => {
   it.each<[string, Step[], ConnectionKind]>([
     ['shows nothing during the grace', [['down'], ['wait', CONNECTION_GRACE_MS - 1]], 'connected'],
     ['shows reconnecting after the grace', [['down'], ['wait', CONNECTION_GRACE_MS]], 'reconnecting'],
-    ['never shows a drop mended within the grace', [['down'], ['wait', 1500], ['up'], ['wait', 5000]], 'connected'],
+    [
+      'never shows a drop mended within the grace',
+      [['down'], ['wait', 1500], ['up'], ['wait', 5000]],
+      'connected',
+    ],
     ['shows offline before reconnecting', [['down'], ['offline'], ['wait', CONNECTION_GRACE_MS]], 'offline'],
     [
       'goes from offline to reconnecting at once while channels come back',

@@ -244,7 +244,9 @@ describe('reconnecting live channel', () => {
 
   it('an address that cannot be used shows the notice and never tries again', async () => {
     const done = vi.fn();
-    const live = new LiveChannel<string>('http://not-a-socket/', (text) => text, { WebSocket: sockets.Socket });
+    const live = new LiveChannel<string>('http://not-a-socket/', (text) => text, {
+      WebSocket: sockets.Socket,
+    });
     live.stream.onDone(done);
     expect(feedbackStore.getState().notices.map((n) => n.title)).toEqual(['Error']);
     await vi.advanceTimersByTimeAsync(MAX_RETRY_MS);

@@ -50,7 +50,8 @@ const ANDROID_CHANNEL = 'high_importance_channel';
 
 type PluginPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
-const fromPlugin = (value: PluginPermission): NoticePermission => (value === 'granted' || value === 'denied' ? value : 'prompt');
+const fromPlugin = (value: PluginPermission): NoticePermission =>
+  value === 'granted' || value === 'denied' ? value : 'prompt';
 
 /** Android and iOS: the local-notification plugin, with the messaging plugin's push permission. */
 export class NativeNotifications implements SystemNotifications {

@@ -207,7 +207,8 @@ describe('illustration replies', () => {
       await settle();
       const note = 'The connection was lost, so the answer was cut off. Ask again to retry.';
       expect(tool.state()).toMatchObject({ isImageReady: true, imageNote: note });
-      if (kind === 'morningMessage') expect(tool.statuses).toEqual([{ statusText: note, isReady: true, note }]);
+      if (kind === 'morningMessage')
+        expect(tool.statuses).toEqual([{ statusText: note, isReady: true, note }]);
       await new Promise((resolve) => setTimeout(resolve, 700));
       const fresh = fakes.last('/ws/sd_image_demo/') as FakeSocket;
       expect(fresh).not.toBe(tool.image);

@@ -360,7 +360,12 @@ it('a drop under running requests frees their buttons, says they were cut off, a
     await vi.advanceTimersByTimeAsync(0);
     const cutOff = 'The connection was lost, so the answer was cut off. Ask again to retry.';
     expect(flags(screen.state())).toEqual({ image: true, low: true, normal: true, high: true, ask: false });
-    expect(screen.state()).toMatchObject({ promptNote: cutOff, askNote: '', imageNote: cutOff, showImage: false });
+    expect(screen.state()).toMatchObject({
+      promptNote: cutOff,
+      askNote: '',
+      imageNote: cutOff,
+      showImage: false,
+    });
     screen.model.improvePrompt('low');
     screen.model.submitPrompt();
     await vi.advanceTimersByTimeAsync(1000);
@@ -381,21 +386,25 @@ it.each([
   ['stopAsk', 'text', { ask: true, low: false }],
   ['stopImprovement', 'prompt', { ask: false, low: true }],
   ['stopImage', 'image', { ask: false, low: false }],
-] as const)('%s ends only its own request on a new connection and ignores what the old one still sends', async (stop, channel, expected) => {
-  const screen = await openScreen();
-  pressAll(screen);
-  screen.text.receive(frame({ type: 'message', message: ' at dusk' }));
-  await settle();
-  screen.model[stop]();
-  const old = screen[channel];
-  expect(old.closedByClient).toBe(true);
-  expect(fakes.last(new URL(old.url).pathname)).not.toBe(old);
-  old.receive(frame({ type: 'message', message: ' late', image: wrapped(JPEG_BASE64) }));
-  old.receive(frame({ type: 'finished', message: 'Completed' }));
-  await settle();
-  const state = screen.state();
-  expect({ ask: state.isAskReady, low: state.isLowReady }).toEqual(expected);
-  expect(state.prompt).toBe('a lighthouse at dusk');
-  if (stop === 'stopImage') expect(state).toMatchObject({ isImageReady: true, showImage: false, imageNote: 'Stopped.' });
-  else expect(state[stop === 'stopAsk' ? 'askNote' : 'promptNote']).toBe('Stopped.');
-});
+] as const)(
+  '%s ends only its own request on a new connection and ignores what the old one still sends',
+  async (stop, channel, expected) => {
+    const screen = await openScreen();
+    pressAll(screen);
+    screen.text.receive(frame({ type: 'message', message: ' at dusk' }));
+    await settle();
+    screen.model[stop]();
+    const old = screen[channel];
+    expect(old.closedByClient).toBe(true);
+    expect(fakes.last(new URL(old.url).pathname)).not.toBe(old);
+    old.receive(frame({ type: 'message', message: ' late', image: wrapped(JPEG_BASE64) }));
+    old.receive(frame({ type: 'finished', message: 'Completed' }));
+    await settle();
+    const state = screen.state();
+    expect({ ask: state.isAskReady, low: state.isLowReady }).toEqual(expected);
+    expect(state.prompt).toBe('a lighthouse at dusk');
+    if (stop === 'stopImage')
+      expect(state).toMatchObject({ isImageReady: true, showImage: false, imageNote: 'Stopped.' });
+    else expect(state[stop === 'stopAsk' ? 'askNote' : 'promptNote']).toBe('Stopped.');
+  },
+);

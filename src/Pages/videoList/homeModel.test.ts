@@ -128,26 +128,29 @@ describe('opening and closing', () => {
   it.each([
     ['the ordinary channel', STATUS, [request(10), request(14)], []],
     ['the Pro channel', STATUS_PRO, [], [request(12)]],
-  ])('asks again for the unfinished jobs of %s as soon as it is open after a drop', async (_name, path, normal, pro) => {
-    await openWithPage1(unfinished.map((entry) => ({ ...entry })));
-    await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
-    const before = { normal: socket(STATUS), pro: socket(STATUS_PRO) };
-    const dropped = socket(path);
-    dropped.receive(frame('in_queue', '2', '10'));
-    dropped.end('lost');
-    await vi.advanceTimersByTimeAsync(700);
-    expect(fakes.opened).toHaveLength(3);
-    socket(path).open();
-    expect(model.paging.videoList[0].queuePosition).toBe(2);
-    const fresh = (p: string) => (socket(p) === before[p === STATUS ? 'normal' : 'pro'] ? [] : sentOn(p));
-    expect(fresh(STATUS)).toEqual(normal);
-    expect(fresh(STATUS_PRO)).toEqual(pro);
-    socket(path).receive(frame('finished', path === STATUS ? '10' : '12', 'https://cdn.test/done.mp4'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(model.paging.videoList.find((v) => v.video_url === 'https://cdn.test/done.mp4')?.id).toBe(
-      path === STATUS ? 10 : 12,
-    );
-  });
+  ])(
+    'asks again for the unfinished jobs of %s as soon as it is open after a drop',
+    async (_name, path, normal, pro) => {
+      await openWithPage1(unfinished.map((entry) => ({ ...entry })));
+      await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
+      const before = { normal: socket(STATUS), pro: socket(STATUS_PRO) };
+      const dropped = socket(path);
+      dropped.receive(frame('in_queue', '2', '10'));
+      dropped.end('lost');
+      await vi.advanceTimersByTimeAsync(700);
+      expect(fakes.opened).toHaveLength(3);
+      socket(path).open();
+      expect(model.paging.videoList[0].queuePosition).toBe(2);
+      const fresh = (p: string) => (socket(p) === before[p === STATUS ? 'normal' : 'pro'] ? [] : sentOn(p));
+      expect(fresh(STATUS)).toEqual(normal);
+      expect(fresh(STATUS_PRO)).toEqual(pro);
+      socket(path).receive(frame('finished', path === STATUS ? '10' : '12', 'https://cdn.test/done.mp4'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(model.paging.videoList.find((v) => v.video_url === 'https://cdn.test/done.mp4')?.id).toBe(
+        path === STATUS ? 10 : 12,
+      );
+    },
+  );
 
   it('asks for every unfinished job when the app returns to the foreground, not when it leaves', async () => {
     await openWithPage1(unfinished.map((entry) => ({ ...entry })));

@@ -400,30 +400,36 @@ describe('status and failure replies', () => {
   it.each([
     ['English', 49, ['/ws/gptj_trans/7/']],
     ['another language', FRENCH, ['/ws/gptj_trans/7/', '/ws/translation_user/7/']],
-  ])('Stop in %s keeps the text shown, stops the reveal and ignores the rest of the answer', async (_name, language, restarted) => {
-    const f = toolFixture(emailTool, { session: { default_language_id: language } });
-    f.open();
-    fill(f, 'Subject');
-    f.flow.ask();
-    if (language !== 49) reply(f.translation(), { type: 'message', return_type: 'translation_start', message: 'Subject' });
-    const first = f.generation();
-    const firstTranslation = f.translation();
-    reply(first, { type: 'message', message: 'Long answer' });
-    await elapse(12);
-    f.flow.stop();
-    const shown = f.text();
-    expect(shown).toBe('Lo');
-    reply(first, { type: 'message', message: ' and more' });
-    reply(first, { type: 'last_finished', message: 'Completed' });
-    await elapse(100);
-    expect(f.text()).toBe(shown);
-    expect(f.state()).toMatchObject({ isReady: true, note: 'Stopped.' });
-    expect(
-      [first, firstTranslation].filter((socket) => socket.closedByClient).map((socket) => new URL(socket.url).pathname),
-    ).toEqual(restarted);
-    expect(f.sockets.opened).toHaveLength(2 + restarted.length);
-    expect(firstTranslation.sent.filter((text) => text.includes('english_to_default'))).toEqual([]);
-  });
+  ])(
+    'Stop in %s keeps the text shown, stops the reveal and ignores the rest of the answer',
+    async (_name, language, restarted) => {
+      const f = toolFixture(emailTool, { session: { default_language_id: language } });
+      f.open();
+      fill(f, 'Subject');
+      f.flow.ask();
+      if (language !== 49)
+        reply(f.translation(), { type: 'message', return_type: 'translation_start', message: 'Subject' });
+      const first = f.generation();
+      const firstTranslation = f.translation();
+      reply(first, { type: 'message', message: 'Long answer' });
+      await elapse(12);
+      f.flow.stop();
+      const shown = f.text();
+      expect(shown).toBe('Lo');
+      reply(first, { type: 'message', message: ' and more' });
+      reply(first, { type: 'last_finished', message: 'Completed' });
+      await elapse(100);
+      expect(f.text()).toBe(shown);
+      expect(f.state()).toMatchObject({ isReady: true, note: 'Stopped.' });
+      expect(
+        [first, firstTranslation]
+          .filter((socket) => socket.closedByClient)
+          .map((socket) => new URL(socket.url).pathname),
+      ).toEqual(restarted);
+      expect(f.sockets.opened).toHaveLength(2 + restarted.length);
+      expect(firstTranslation.sent.filter((text) => text.includes('english_to_default'))).toEqual([]);
+    },
+  );
 
   it('opened, closed and opened again (as a development render does), works on the new channels only', async () => {
     const f = toolFixture(emailTool);

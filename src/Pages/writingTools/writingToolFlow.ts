@@ -436,7 +436,8 @@ export class WritingToolFlow {
   }
 
   private completed(moment: CompletionMoment, text: string): void {
-    const final = moment === 'direct' || moment === 'translation_back' || (this.isEnglish && moment === 'last_finished');
+    const final =
+      moment === 'direct' || moment === 'translation_back' || (this.isEnglish && moment === 'last_finished');
     if (final) this.services.notices.workFinished('text');
     this.options.onCompleted?.({ moment, text, english: this.isEnglish });
   }
