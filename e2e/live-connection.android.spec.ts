@@ -119,7 +119,8 @@ test('Stop in the middle of an answer keeps the text, frees Ask AI, and the back
   await page.keyboard.press('Enter');
   await expect(ask).toBeEnabled();
   await expect(ask).toBeFocused();
-  await expect(page.getByText('Stopped.').filter({ visible: true })).toBeVisible();
+  // Said on screen beside the button, and once to screen readers.
+  await expect(page.getByText('Stopped.')).toHaveCount(2);
   const kept = await output.innerText();
   expect(kept).toContain('Subject: Friendly');
   await expect.poll(() => writings.ended - before.ended, { timeout: 5_000 }).toBe(1);
