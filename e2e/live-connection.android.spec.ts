@@ -181,7 +181,9 @@ test('an answer that completes while the page is hidden is announced by a notifi
     document.dispatchEvent(new Event('visibilitychange'));
   });
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { notices: string[] }).notices), { timeout: 30_000 })
+    .poll(() => page.evaluate(() => (window as unknown as { notices: string[] }).notices), {
+      timeout: 30_000,
+    })
     .toEqual(['Your text is ready']);
   await page.evaluate(() => {
     (window as unknown as { hidden: boolean }).hidden = false;

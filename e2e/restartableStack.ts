@@ -17,6 +17,8 @@ async function freePort(): Promise<number> {
 export interface RestartableStack {
   appUrl: string;
   apiUrl: string;
+  /** The backend's data folder, kept across restarts. */
+  dataDir: string;
   /** Stops the backend (its connections end with it); the app stays served. */
   stopBackend(): Promise<void>;
   /** Starts the backend again on the same port and data folder; resolves once it accepts connections. */
@@ -28,9 +30,7 @@ export interface RestartableStack {
  * A backend of its own that a test can stop and start again on the same port with the same data (jobs
  * left pending are picked up again), and the app built against it. `options` reach every start.
  */
-export async function startRestartableStack(
-  options: Partial<ServerOptions> = {},
-): Promise<RestartableStack> {
+export async function startRestartableStack(options: Partial<ServerOptions> = {}): Promise<RestartableStack> {
   const dataDir = await mkdtemp(join(tmpdir(), 'zentavo-restart-'));
   const port = await freePort();
   const start = () =>
@@ -53,6 +53,7 @@ export async function startRestartableStack(
     return {
       appUrl: app.url,
       apiUrl: first.url,
+      dataDir,
       stopBackend: async () => {
         await backend?.close();
         backend = undefined;
