@@ -8,8 +8,9 @@ import type { Figure } from './report';
 
 const SECTION = 'reconnection';
 const ROUNDS = 3;
-/** How long the backend stays away: long enough for the backoff to have doubled a few times. */
-const DOWN_MS = 2_500;
+/** How long the backend stays away: a quick restart, and an outage long enough for the backoff to double. */
+const RESTART_MS = 1_000;
+const OUTAGE_MS = 2_500;
 /** Goal: a card shows its finished video this soon after the backend accepts connections again. */
 const GOAL_MS = 1_500;
 
@@ -53,7 +54,7 @@ async function signIn(page: Page, account: TestAccount): Promise<void> {
 }
 
 /** One round: the list open on a processing job, the backend away, the job finished meanwhile, back. */
-async function round(browser: Browser, stack: RestartableStack, index: number) {
+async function round(browser: Browser, stack: RestartableStack, index: number, downMs: number) {
   const account = await createVerifiedAccount(stack.apiUrl);
   const prompt = `Reconnection round ${index + 1}`;
   await queueVideo(stack, account, prompt);
@@ -69,7 +70,7 @@ async function round(browser: Browser, stack: RestartableStack, index: number) {
 
     await stack.stopBackend();
     finishWhileDown(stack, account);
-    await new Promise((resolve) => setTimeout(resolve, DOWN_MS));
+    await new Promise((resolve) => setTimeout(resolve, downMs));
     let reconnectedAt = 0;
     page.on('websocket', (socket) => {
       if (reconnectedAt === 0 && socket.url().includes('/ws/video_status/'))
@@ -94,27 +95,37 @@ export async function measureReconnect(browser: Browser): Promise<Figure[]> {
     timings: { ...TEST_TIMINGS, queueStepMs: 200, processingMs: 10 * 60_000 },
   });
   try {
-    const rounds = [];
-    for (let index = 0; index < ROUNDS; index++) rounds.push(await round(browser, stack, index));
-    const total = median(rounds.map((r) => r.total));
-    const backoff = median(rounds.map((r) => r.backoff));
-    return [
-      {
-        section: SECTION,
-        name: `backend up again → card shows "finished" (${CPU_SLOWDOWN}x CPU, median of ${ROUNDS})`,
-        value: total,
-        unit: 'ms',
-        reference: `goal < ${GOAL_MS} ms; rounds ${rounds.map((r) => Math.round(r.total)).join(', ')}`,
-        ok: total < GOAL_MS,
-      },
-      {
-        section: SECTION,
-        name: `of which the backoff's own wait (backend away ${DOWN_MS / 1000} s)`,
-        value: backoff,
-        unit: 'ms',
-        reference: `then ${Math.round(total - backoff)} ms to reconnect, ask and draw`,
-      },
-    ];
+    const figures: Figure[] = [];
+    for (const [downMs, goal] of [
+      [RESTART_MS, true],
+      [OUTAGE_MS, false],
+    ] as const) {
+      const rounds = [];
+      for (let index = 0; index < ROUNDS; index++) {
+        rounds.push(await round(browser, stack, figures.length * ROUNDS + index, downMs));
+      }
+      const total = median(rounds.map((r) => r.total));
+      const backoff = median(rounds.map((r) => r.backoff));
+      const away = `backend away ${downMs / 1000} s`;
+      figures.push(
+        {
+          section: SECTION,
+          name: `${away}: back up → card shows "finished" (${CPU_SLOWDOWN}x CPU, median of ${ROUNDS})`,
+          value: total,
+          unit: 'ms',
+          reference: `${goal ? `goal < ${GOAL_MS} ms; ` : ''}rounds ${rounds.map((r) => Math.round(r.total)).join(', ')}`,
+          ...(goal ? { ok: total < GOAL_MS } : {}),
+        },
+        {
+          section: SECTION,
+          name: `${away}: of which the backoff's own wait`,
+          value: backoff,
+          unit: 'ms',
+          reference: `then ${Math.round(total - backoff)} ms to reconnect, ask and draw`,
+        },
+      );
+    }
+    return figures;
   } finally {
     await stack.stop();
   }

@@ -6,6 +6,7 @@ type Listener = () => void;
 
 const down = new Set<object>();
 const listeners = new Set<Listener>();
+const backListeners = new Set<Listener>();
 
 function changed(): void {
   for (const listener of [...listeners]) listener();
@@ -22,6 +23,17 @@ export const channelMonitor = {
   markUp(channel: object): void {
     if (!down.delete(channel)) return;
     changed();
+  },
+  /** A channel that was down is open again: the backend is reachable, worth telling the others. */
+  markBack(channel: object): void {
+    const wasDown = down.has(channel);
+    this.markUp(channel);
+    if (wasDown) for (const listener of [...backListeners]) listener();
+  },
+  /** Calls `listener` whenever a channel that was down is open again; returns the function that stops it. */
+  onBack(listener: Listener): () => void {
+    backListeners.add(listener);
+    return () => backListeners.delete(listener);
   },
   /** Some channel is reconnecting. */
   isReconnecting(): boolean {

@@ -242,6 +242,22 @@ describe('reconnecting live channel', () => {
     expect(reconnectDelayMs(attempt, () => random)).toBe(expected);
   });
 
+  it('a channel back open ends the wait of the others at once', async () => {
+    const first = channel();
+    const second = channel();
+    socket(0).open();
+    socket(1).open();
+    socket(0).end();
+    socket(1).end();
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    socket(2).end();
+    socket(3).open();
+    expect(sockets.opened).toHaveLength(5);
+    expect(sockets.opened[4]!.url).toBe(ADDRESS);
+    first.live.close();
+    second.live.close();
+  });
+
   it('an address that cannot be used shows the notice and never tries again', async () => {
     const done = vi.fn();
     const live = new LiveChannel<string>('http://not-a-socket/', (text) => text, {

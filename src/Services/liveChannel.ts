@@ -112,7 +112,13 @@ export class LiveChannel<T> implements MessageChannel<T> {
       this.giveUp(error);
       return;
     }
-    this.stopWakeups = (deps.wakeups ?? platformWakeups)(() => this.wake());
+    const stopWaking = (deps.wakeups ?? platformWakeups)(() => this.wake());
+    // Another channel back open means the backend is reachable again: no reason to wait longer.
+    const stopFollowing = channelMonitor.onBack(() => this.wake());
+    this.stopWakeups = () => {
+      stopWaking();
+      stopFollowing();
+    };
     this.connect();
   }
 
@@ -162,7 +168,7 @@ export class LiveChannel<T> implements MessageChannel<T> {
       this.state = 'open';
       this.attempt = 0;
       this.everOpened = true;
-      channelMonitor.markUp(this);
+      channelMonitor.markBack(this);
       for (const frame of this.held.splice(0)) socket.send(frame);
       this.emit('open');
     };
