@@ -192,15 +192,17 @@ const cases: Case[] = [
       socket(0).receive('first');
       socket(0).receive('queued');
       live.restart();
+      live.send('held, then stopped');
+      live.restart();
       socket(0).receive('after stop');
       release();
       await flush();
       expect(socket(0).closedByClient).toBe(true);
       expect(received).toEqual(['first']);
-      expect(sockets.opened).toHaveLength(2);
+      expect(sockets.opened).toHaveLength(3);
       live.send('next');
-      socket(1).open();
-      expect(socket(1).sent).toEqual(['next']);
+      socket(2).open();
+      expect(socket(2).sent).toEqual(['next']);
       expect(events).toEqual(['open', 'open']);
       expect(channelMonitor.isReconnecting()).toBe(false);
     },

@@ -46,8 +46,8 @@ export interface MessageChannel<T> {
   onConnection(listener: (event: ConnectionEvent) => void): () => void;
   /**
    * Ends the connection at once and opens a new one at the same address: the way to stop a request
-   * that any backend understands. Frames the old connection had delivered but not yet handed out
-   * are dropped, and none of its later frames arrive.
+   * that any backend understands. Frames still held for sending, and frames the old connection had
+   * delivered but not yet handed out, are dropped; none of its later frames arrive.
    */
   restart(): void;
 }
@@ -146,6 +146,7 @@ export class LiveChannel<T> implements MessageChannel<T> {
   restart(): void {
     if (this.state === 'closed' || this.url === undefined) return;
     this.dropSocket();
+    this.held.length = 0;
     this.stream.discardPending();
     this.stopRetrying(false);
     this.attempt = 0;
