@@ -13,7 +13,7 @@ function notices(state: NoticePermission, answer: NoticePermission, refusedBefor
     isForeground: () => foreground,
     refused: () => refused,
     rememberRefusal: () => (refused = true),
-    explain: (sentence) => explained.push(sentence),
+    explain: (_title, sentence) => explained.push(sentence),
     translate: (_key, fallback) => fallback,
   });
   return {

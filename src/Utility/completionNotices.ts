@@ -1,7 +1,7 @@
 import { tr } from '../Locale/app_localizations';
 import { appState } from '../platform/appState';
 import { systemNotifications, type SystemNotifications } from '../platform/systemNotifications';
-import { ConstantFunctions } from '../Services/constantfunctions';
+import { feedbackStore } from '../Services/feedbackStore';
 import { StorageUtil } from './StorageUtils';
 
 /** What finished: a video job, a writing tool's answer, or a generated picture. */
@@ -18,6 +18,9 @@ export interface WorkNotices {
 /** Set once the user has refused notifications: they are never asked again. */
 export const NOTICE_REFUSED_KEY = 'completion_notices_refused';
 
+/** Long enough to read the sentence while the platform's own question is up. */
+const EXPLANATION_MS = 8000;
+
 /** One notice per kind: a newer one of the same kind replaces the last. */
 const NOTICE_ID: Readonly<Record<WorkKind, number>> = { video: 7101, text: 7102, picture: 7103 };
 
@@ -26,8 +29,8 @@ export interface CompletionNoticeDeps {
   isForeground(): boolean;
   refused(): boolean;
   rememberRefusal(): void;
-  /** Shows the one sentence that says why the permission is asked. */
-  explain(sentence: string): void;
+  /** Shows the one sentence that says why the permission is asked, under its title. */
+  explain(title: string, sentence: string): void;
   translate(key: string, fallback: string): string;
 }
 
@@ -63,6 +66,7 @@ export class CompletionNotices implements WorkNotices {
     const { deps } = this;
     if ((await deps.notifications.permission()) !== 'prompt') return;
     deps.explain(
+      deps.translate('notice_permission_title', 'Notifications'),
       deps.translate(
         'notice_permission_reason',
         'Allow notifications, and Zentavo tells you when your work is ready while you are away.',
@@ -81,7 +85,8 @@ export function completionNotices(): CompletionNotices {
     isForeground: () => appState.get().isForeground(),
     refused: () => StorageUtil.getString(NOTICE_REFUSED_KEY) === '1',
     rememberRefusal: () => void StorageUtil.putString(NOTICE_REFUSED_KEY, '1'),
-    explain: (sentence) => ConstantFunctions.showToast(sentence),
+    // A floating notice rather than a toast: it must not hold back the outcome toasts queued behind it.
+    explain: (title, sentence) => feedbackStore.pushNotice(title, sentence, EXPLANATION_MS),
     translate: tr,
   });
   return app;
