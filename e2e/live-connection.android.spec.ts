@@ -116,6 +116,7 @@ test('Stop in the middle of an answer keeps the text, frees Ask AI, and the back
   await expect(stop).toBeFocused();
   const box = await stop.boundingBox();
   expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: 'test-results/screenshots/writing-tool-stop.png' });
   await page.keyboard.press('Enter');
   await expect(ask).toBeEnabled();
   await expect(ask).toBeFocused();
