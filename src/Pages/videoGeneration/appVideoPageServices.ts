@@ -4,6 +4,7 @@ import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, TranslationWebSocket } from '../../Services/WsServices';
 import { completionNotices } from '../../Utility/completionNotices';
+import { queuedVideoWatcher } from '../videoList/appQueuedVideoWatcher';
 import type { VideoPageServices } from './videoPageServices';
 
 /** The video pages' services as the running app provides them. */
@@ -16,5 +17,6 @@ export function appVideoPageServices(): VideoPageServices {
     showAlertDialog: (title, message, onOk) => ConstantFunctions.showAlertDialog(title, message, onOk),
     translate: tr,
     notices: completionNotices(),
+    followQueuedVideos: () => void queuedVideoWatcher().follow(),
   };
 }

@@ -32,4 +32,6 @@ export interface VideoPageServices {
   translate(key: string, fallback: string): string;
   /** The first queued video may ask for the permission to tell the user when it is ready. */
   notices: Pick<WorkNotices, 'workStarted'>;
+  /** A video was queued: follow the user's unfinished jobs wherever the user goes. */
+  followQueuedVideos(): void;
 }

@@ -185,6 +185,7 @@ export class VideoSubmissionFlow {
     if (reply?.status === 1) {
       // The page keeps its working state until it is left; "OK" takes the user to their videos.
       this.services.notices.workStarted();
+      this.services.followQueuedVideos();
       this.services.showAlertDialog(job.confirmation.title, job.confirmation.message, this.refresh);
       return;
     }

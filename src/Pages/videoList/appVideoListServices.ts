@@ -7,6 +7,7 @@ import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
 import { completionNotices } from '../../Utility/completionNotices';
+import { videosScreenShown } from './appQueuedVideoWatcher';
 import type { HomeServices } from './homeModel';
 
 /** The user's videos screen's services as the running app provides them. */
@@ -29,5 +30,6 @@ export function appHomeServices(): HomeServices {
       return () => cancelAnimationFrame(frame);
     },
     notices: completionNotices(),
+    onScreen: videosScreenShown,
   };
 }

@@ -44,6 +44,7 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices & {
       };
     },
     notices: { workFinished: vi.fn() },
+    onScreen: vi.fn(),
     ...overrides,
     postUpdateToken,
   };

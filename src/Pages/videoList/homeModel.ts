@@ -41,6 +41,8 @@ export interface HomeServices extends PushTokenServices {
   nextFrame(draw: () => void): () => void;
   /** Tells the user about videos that finish while the app is in the background. */
   notices: Pick<WorkNotices, 'workFinished'>;
+  /** The screen is shown (true) or gone (false): videos finishing elsewhere are told only meanwhile. */
+  onScreen(shown: boolean): void;
 }
 
 /**
@@ -76,6 +78,8 @@ export class HomeModel {
     this.cancels.push(scheduleStatusChecks(() => this.checkVideoStatus()));
     // Back from the background, the jobs may have moved while the system held the sockets.
     this.cancels.push(this.services.onForeground(() => this.checkVideoStatus()));
+    this.services.onScreen(true);
+    this.cancels.push(() => this.services.onScreen(false));
     this.initializer();
   }
 
