@@ -1,3 +1,4 @@
+import type { Videos } from '../../DataModel/Videos';
 import { FakeSockets, type FakeSocket } from '../../platform/webSocket';
 import { VideoStatusSocket } from '../../Services/WsServices';
 import { QueuedVideoWatcher } from './queuedVideoWatcher';
@@ -19,7 +20,7 @@ function watcher(
   ],
 ) {
   return new QueuedVideoWatcher({
-    getVideoUserPageGallery: async () => page,
+    getVideoUserPageGallery: async () => page as Videos[],
     openStatusChannel: (kind) =>
       new VideoStatusSocket(`ws://backend.test${kind === 'pro' ? STATUS_PRO : STATUS}`, {
         WebSocket: sockets.Socket,
