@@ -47,6 +47,7 @@ const services: WritingToolServices = {
   showSavedSnackBar: () => undefined,
   showConfirmation: () => () => undefined,
   translate: (_key, fallback) => fallback,
+  notices: { workStarted: () => undefined, workFinished: () => undefined },
 };
 const model = new WritingToolModel(emailTool, services, { clock: measuredClock });
 model.open();

@@ -35,7 +35,7 @@ export async function buildAppFor(backend: BackendAddresses, outDir: string): Pr
 }
 
 /** Serves a build on a free loopback port. */
-async function serveApp(outDir: string) {
+export async function serveApp(outDir: string) {
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },

@@ -98,7 +98,10 @@ describe('GenerateImageWidget', () => {
     rerender(
       <GenerateImageWidget onPressed={onPressed} isReady statusText="Drawing" label="Generate Image" />,
     );
-    expect(container).toHaveTextContent(/^Generate Image$/);
+    // The live region out of sight aside, only the button shows.
+    expect(container.textContent?.replace(screen.getByRole('status').textContent ?? '', '')).toBe(
+      'Generate Image',
+    );
     await user.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
 
@@ -111,6 +114,80 @@ describe('GenerateImageWidget', () => {
       />,
     );
     expect(screen.getByRole('timer')).toHaveTextContent('00:00.00');
+  });
+});
+
+describe('Stop, focus and announcements of a busy control', () => {
+  function Ask({ isReady, note, stop }: { isReady: boolean; note?: string; stop?: () => void }) {
+    return (
+      <AskAITextWidget
+        onAskAI={() => undefined}
+        isReady={isReady}
+        statusText="Writing"
+        onStop={stop}
+        note={note}
+      />
+    );
+  }
+
+  it('moves focus from the pressed button to Stop, and back to the button once ready', () => {
+    const stop = vi.fn();
+    const { rerender } = render(<Ask isReady stop={stop} />);
+    askButton().focus();
+    rerender(<Ask isReady={false} stop={stop} />);
+    const stopButton = screen.getByRole('button', { name: 'Stop' });
+    expect(stopButton).toHaveFocus();
+    stopButton.click();
+    expect(stop).toHaveBeenCalledOnce();
+    rerender(<Ask isReady stop={stop} note="Stopped." />);
+    expect(askButton()).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+  });
+
+  it('without Stop, focus rests on the status while busy rather than on the page', () => {
+    const { rerender } = render(<Ask isReady />);
+    askButton().focus();
+    rerender(<Ask isReady={false} />);
+    expect(screen.getByText('Writing')).toHaveFocus();
+  });
+
+  it('leaves focus alone when it is elsewhere (the input field that submitted)', () => {
+    const { rerender } = render(
+      <>
+        <input aria-label="Subject" />
+        <Ask isReady />
+      </>,
+    );
+    screen.getByLabelText('Subject').focus();
+    rerender(
+      <>
+        <input aria-label="Subject" />
+        <Ask isReady={false} stop={() => undefined} />
+      </>,
+    );
+    expect(screen.getByLabelText('Subject')).toHaveFocus();
+  });
+
+  it.each([
+    ['Ready', undefined],
+    ['The connection was lost', 'The connection was lost'],
+  ])('announces "Generating…" once at the start and %s once at the end', async (end, note) => {
+    const { rerender } = render(<Ask isReady />);
+    const region = screen.getByRole('status');
+    expect(region).toHaveTextContent(/^$/);
+    rerender(<Ask isReady={false} />);
+    expect(region).toHaveTextContent('Generating…');
+    const changes: string[] = [];
+    const observer = new MutationObserver(() => changes.push(region.textContent ?? ''));
+    observer.observe(region, { childList: true, characterData: true, subtree: true });
+    await advance(500);
+    rerender(<Ask isReady={false} />);
+    rerender(<Ask isReady note={note} />);
+    await advance(0);
+    observer.disconnect();
+    expect(changes).toEqual([end]);
+    // A visible note tells it on screen too.
+    if (note) expect(screen.getAllByText(note)).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
+import { BusyAnnouncer, StopButton, useBusyFocus } from './busyControl';
 import styles from './progress.module.css';
-import { ProgressButton, ProgressRow, RunningStatus } from './RunningStatus';
+import { Gap, ProgressButton, ProgressRow, RunningStatus, StatusText } from './RunningStatus';
 import { useStopwatch } from './stopwatch';
 
 export interface GenerateImageWidgetProps {
@@ -14,6 +16,10 @@ export interface GenerateImageWidgetProps {
    * layout while the request runs; the row keeps the room for it.
    */
   statusBelow?: boolean;
+  /** Offered while the request runs: ends it. */
+  onStop?: () => void;
+  /** How the last request ended when that needs saying (stopped, cut off); "" when it went well. */
+  note?: string;
 }
 
 /** A progress button with the caller's label; while busy, its status and a running stopwatch. */
@@ -23,28 +29,51 @@ export function GenerateImageWidget({
   statusText,
   label,
   statusBelow = false,
+  onStop,
+  note = '',
 }: GenerateImageWidgetProps) {
   const stopwatch = useStopwatch(!isReady);
+  const button = useRef<HTMLButtonElement>(null);
+  const stop = useRef<HTMLButtonElement>(null);
+  const status = useRef<HTMLSpanElement>(null);
+  useBusyFocus(isReady, button, onStop ? stop : status);
   if (!onPressed) return null;
+  const pressable = (
+    <ProgressButton ref={button} disabled={!isReady} onClick={onPressed}>
+      {label}
+    </ProgressButton>
+  );
+  const busy = !isReady && (
+    <>
+      <RunningStatus statusText={statusText} stopwatch={stopwatch} statusRef={status} />
+      {onStop && <StopButton ref={stop} onStop={onStop} />}
+    </>
+  );
+  const ended = isReady && note !== '' && (
+    <>
+      <Gap />
+      <StatusText>{note}</StatusText>
+    </>
+  );
   if (statusBelow)
     return (
       <div className={styles.hanging}>
-        <ProgressButton disabled={!isReady} onClick={onPressed}>
-          {label}
-        </ProgressButton>
-        {!isReady && (
+        {pressable}
+        {(busy || ended) && (
           <div className={styles.below}>
-            <RunningStatus statusText={statusText} stopwatch={stopwatch} />
+            {busy}
+            {ended}
           </div>
         )}
+        <BusyAnnouncer isReady={isReady} note={note} />
       </div>
     );
   return (
     <ProgressRow>
-      <ProgressButton disabled={!isReady} onClick={onPressed}>
-        {label}
-      </ProgressButton>
-      {!isReady && <RunningStatus statusText={statusText} stopwatch={stopwatch} />}
+      {pressable}
+      {busy}
+      {ended}
+      <BusyAnnouncer isReady={isReady} note={note} />
     </ProgressRow>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import { formatElapsed } from './elapsedTime';
 import { PlainButton } from './plain/buttons';
 import styles from './progress.module.css';
@@ -25,18 +25,25 @@ function ElapsedTimeLabel({ stopwatch }: { stopwatch: CountUpStopwatch }) {
   );
 }
 
-/** What follows a busy progress button: gap, status text, gap, running elapsed time. */
+/**
+ * What follows a busy progress button: gap, status text, gap, running elapsed time. `statusRef` makes
+ * the status a place keyboard focus can rest while the button is disabled.
+ */
 export function RunningStatus({
   statusText,
   stopwatch,
+  statusRef,
 }: {
   statusText: string;
   stopwatch: CountUpStopwatch;
+  statusRef?: RefObject<HTMLSpanElement | null>;
 }) {
   return (
     <>
       <Gap />
-      <StatusText>{statusText}</StatusText>
+      <span ref={statusRef} tabIndex={statusRef ? -1 : undefined} className={styles.status}>
+        {statusText}
+      </span>
       <Gap />
       <ElapsedTimeLabel stopwatch={stopwatch} />
     </>
@@ -53,13 +60,21 @@ export function ProgressButton({
   onClick,
   disabled,
   children,
+  ref,
 }: {
   onClick: () => void;
   disabled: boolean;
   children: ReactNode;
+  ref?: RefObject<HTMLButtonElement | null>;
 }) {
   return (
-    <PlainButton variant="contained" className={styles.button} disabled={disabled} onClick={onClick}>
+    <PlainButton
+      ref={ref}
+      variant="contained"
+      className={styles.button}
+      disabled={disabled}
+      onClick={onClick}
+    >
       {children}
     </PlainButton>
   );

@@ -4,6 +4,7 @@ import { breakpoints, bottomBarMetrics } from '../designTokens';
 import { useMediaQuery } from '../platform/mediaQuery';
 import { isMobilePlatform } from '../platform/platformInfo';
 import { BottomBar } from './BottomBar';
+import { ConnectionStatusLine } from './ConnectionStatusLine';
 import { desktopNavigation, navigationKind, openTarget } from './desktopNavigation';
 import { DesktopNavigation } from './DesktopNavigation';
 import { navIcon } from './navIcons';
@@ -126,6 +127,7 @@ export function MainScreen() {
             </div>
           </header>
         )}
+        <ConnectionStatusLine />
         {body}
         {(kind === 'bottomBar' || kind === 'toolsMenu') && (
           <BottomBar

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useBusyFocus } from '../BaseWidget/busyControl';
 import { PlainButton } from '../BaseWidget/plain/buttons';
 import { SimpleText } from '../BaseWidget/SimpleText';
 import { TextEditorQuill } from '../BaseWidget/TextEditor/TextEditorQuill';
@@ -15,11 +17,16 @@ import styles from './BlogsDetail.module.css';
 /** The buttons, the ask control and the editor follow the ask state; the rest of the screen does not. */
 function Writing({ model }: { model: BlogsDetailModel }) {
   const t = useT();
-  const { isReady, statusText } = useStoreState(model.flow.store);
+  const { isReady, statusText, note } = useStoreState(model.flow.store);
+  const points = useRef<HTMLButtonElement>(null);
+  const stop = useRef<HTMLButtonElement>(null);
+  // Generate Points goes disabled under the finger: focus moves to the ask control's Stop meanwhile.
+  useBusyFocus(isReady, points, stop);
   return (
     <>
       <div className={styles.actions}>
         <PlainButton
+          ref={points}
           variant="contained"
           className={styles.action}
           disabled={!isReady}
@@ -37,6 +44,9 @@ function Writing({ model }: { model: BlogsDetailModel }) {
           onAskAI={model.askInEditor}
           isReady={isReady}
           statusText={statusText}
+          onStop={model.flow.stop}
+          note={note}
+          stopRef={stop}
         />
       </div>
     </>

@@ -18,6 +18,7 @@ export function MorningMessage() {
   return (
     <WritingToolScreen
       model={model.tool}
+      onStop={model.stop}
       askRowExtras={<IllustrationShareButton model={model.illustration} />}
       illustration={<IllustrationPanel model={model.illustration} />}
     />

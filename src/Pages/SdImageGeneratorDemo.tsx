@@ -32,6 +32,8 @@ export function SdImageGeneratorDemo() {
           onPressed={model.gptjsubmit}
           isReady={state.isAskReady}
           statusText={state.statusText}
+          onStop={model.stopAsk}
+          note={state.askNote}
         />
         <div className={styles.row}>
           <GenerateImageWidget
@@ -39,18 +41,24 @@ export function SdImageGeneratorDemo() {
             onPressed={() => model.improvePrompt('low')}
             isReady={state.isLowReady}
             statusText={state.statusText}
+            onStop={model.stopImprovement}
+            note={state.lastCreativity === 'low' ? state.promptNote : ''}
           />
           <GenerateImageWidget
             label={t('creative', 'Creativity')}
             onPressed={() => model.improvePrompt('normal')}
             isReady={state.isNormalReady}
             statusText={state.statusText}
+            onStop={model.stopImprovement}
+            note={state.lastCreativity === 'normal' ? state.promptNote : ''}
           />
           <GenerateImageWidget
             label={t('high_creative', 'Highly Creativity')}
             onPressed={() => model.improvePrompt('high')}
             isReady={state.isHighReady}
             statusText={state.statusText}
+            onStop={model.stopImprovement}
+            note={state.lastCreativity === 'high' ? state.promptNote : ''}
           />
         </div>
         <PromptField
@@ -76,13 +84,20 @@ export function SdImageGeneratorDemo() {
             isReady={state.isImageReady}
             statusText={state.imageStatusText}
             statusBelow
+            onStop={model.stopImage}
+            note={state.imageNote}
           />
           <PlainButton variant="outlined" className={outlined.outlined} onClick={model.rateUs}>
             {t('rate_us', 'Rate US')}
           </PlainButton>
         </div>
         {state.showImage && (
-          <div ref={imageArea} className={styles.imageArea} style={{ width: side }}>
+          <div
+            ref={imageArea}
+            className={styles.imageArea}
+            style={{ width: side }}
+            aria-busy={!state.isImageReady}
+          >
             <img
               className={styles.picture}
               src={state.picture}

@@ -45,6 +45,14 @@ function gpt(path = '/ws/gptj_trans/5/') {
 const done = (channel: { stream: { onDone(h: () => void): unknown } }) =>
   new Promise<void>((resolve) => channel.stream.onDone(resolve));
 
+/** Resolves when an open connection of `channel` is lost, after the frames that came before. */
+const dropped = (channel: { onConnection(l: (event: string) => void): unknown }) =>
+  new Promise<void>((resolve) =>
+    channel.onConnection((event) => {
+      if (event === 'dropped') resolve();
+    }),
+  );
+
 const piece = (message: string) => JSON.stringify({ type: 'message', message });
 
 describe('live channels', () => {
@@ -67,10 +75,11 @@ describe('live channels', () => {
     const received: unknown[] = [];
     channel.stream.listen((m) => void received.push(m.message));
     const { socket } = await connected;
+    const lost = dropped(channel);
     for (const frame of [piece('a'), 'not json', '[1]', '{"type": 5}', '{"token_used": 1.5}', piece('b')])
       socket.send(frame);
     socket.close();
-    await done(channel);
+    await lost;
     expect(received).toEqual(['a', 'b']);
   });
 
@@ -86,26 +95,43 @@ describe('live channels', () => {
       if (message === 'a') throw new Error('handler fault');
     });
     const { socket } = await connected;
+    const lost = dropped(channel);
     for (const text of ['a', 'b', 'c']) socket.send(piece(text));
     socket.close();
-    await done(channel);
+    await lost;
     expect(events).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
   });
 
-  it('ends the stream once when the server closes, and drops later sends', async () => {
+  it('comes back at the same address when the server closes, with what was sent meanwhile', async () => {
     const connected = backend.nextConnection();
     const channel = gpt();
     const ended = vi.fn();
     channel.stream.onDone(ended);
     const connection = await connected;
+    const lost = dropped(channel);
+    const reconnected = backend.nextConnection();
     connection.socket.close();
-    await done(channel);
-    channel.send('late');
-    channel.close();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(ended).toHaveBeenCalledTimes(1);
+    await lost;
+    channel.send('meanwhile');
+    const again = await reconnected;
+    expect(again.path).toBe('/ws/gptj_trans/5/');
+    expect(await again.frames(1)).toEqual(['meanwhile']);
     expect(connection.received).toEqual([]);
+    expect(ended).not.toHaveBeenCalled();
     expect(feedbackStore.getState().notices).toEqual([]);
+  });
+
+  it('shows the "Error" notice once for an unreachable address and keeps trying', async () => {
+    const sockets = new FakeSockets();
+    const channel = new TranslationWebSocket('ws://127.0.0.1:9/ws/translation_user/5/', {
+      WebSocket: sockets.Socket,
+      random: () => 0,
+    });
+    open.push(channel);
+    sockets.last()!.end('connect ECONNREFUSED');
+    await vi.waitFor(() => expect(sockets.opened).toHaveLength(2), { timeout: 2000 });
+    sockets.last()!.end('connect ECONNREFUSED');
+    expect(feedbackStore.getState().notices).toMatchObject([{ title: 'Error', durationMs: 3000 }]);
   });
 
   it('ends the stream when the screen closes the channel, without a notice', async () => {
@@ -119,10 +145,6 @@ describe('live channels', () => {
   it.each<[string, () => { send(t: string): void; stream: { onDone(h: () => void): unknown } }]>([
     ['an unparseable address', () => new GPTWebSocket('not an address', deps)],
     ['a non-WebSocket address', () => new VideoStatusSocket('http://127.0.0.1/ws/video_status/', deps)],
-    [
-      'an unreachable address',
-      () => new TranslationWebSocket('ws://127.0.0.1:9/ws/translation_user/5/', deps),
-    ],
     [
       'a socket that cannot be created',
       () =>
@@ -178,11 +200,11 @@ describe('live channels on the platform socket slot', () => {
     const channel = new ImageGenerationDemoWebSocket('ws://backend.test/ws/sd_image_demo/');
     channel.send(imageRequest('x'));
     fakes.last()!.end('connect ECONNREFUSED');
-    await done(channel);
     expect(feedbackStore.getState().notices).toMatchObject([
       { title: 'Error', message: 'connect ECONNREFUSED' },
     ]);
     expect(fakes.last()!.sent).toEqual([]);
+    channel.close();
   });
 });
 

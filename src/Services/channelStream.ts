@@ -13,6 +13,10 @@ export class ChannelStream<T> {
   private draining = false;
   private ended = false;
   private doneFired = false;
+  /** Messages pushed and messages handled (or dropped) so far, for `afterPending`. */
+  private received = 0;
+  private handled = 0;
+  private readonly afterHandlers: Array<{ target: number; handler: () => void }> = [];
 
   listen(handler: Handler<T>): () => void {
     this.listeners.push(handler);
@@ -43,8 +47,30 @@ export class ChannelStream<T> {
   /** Channel side: one decoded message arrived. */
   push(message: T): void {
     if (this.ended) return;
+    this.received += 1;
     this.queue.push(message);
     void this.drain();
+  }
+
+  /** Channel side: the messages not yet handed out are dropped (the request they answer was stopped). */
+  discardPending(): void {
+    this.handled += this.queue.length;
+    this.queue.length = 0;
+    this.runAfterHandlers();
+  }
+
+  /** Runs `handler` once every message pushed so far has been handled (at once when none is pending). */
+  afterPending(handler: () => void): void {
+    this.afterHandlers.push({ target: this.received, handler });
+    this.runAfterHandlers();
+  }
+
+  private runAfterHandlers(): void {
+    for (const entry of [...this.afterHandlers]) {
+      if (entry.target > this.handled) continue;
+      this.afterHandlers.splice(this.afterHandlers.indexOf(entry), 1);
+      runEndHandler(entry.handler);
+    }
   }
 
   /** Channel side: no more messages will come; `discardPending` drops those not yet handed out. */
@@ -68,6 +94,8 @@ export class ChannelStream<T> {
             console.debug('channel message handler failed');
           }
         }
+        this.handled += 1;
+        this.runAfterHandlers();
       }
     } finally {
       this.draining = false;

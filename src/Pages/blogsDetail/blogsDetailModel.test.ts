@@ -240,6 +240,40 @@ describe('in another language, through the translation back', () => {
     expect(f.editor.text).toBe('Partial');
     expect(f.state()).toMatchObject({ isReady: true, statusText: 'Engine busy' });
   });
+
+  it.each(['stop', 'drop'] as const)(
+    'a %s under Generate Points keeps the points written, frees the buttons, and the next ask writes afresh',
+    async (how) => {
+      const f = blogsFixture();
+      await f.open();
+      f.model.chooseIdea(0);
+      f.model.generatePoints();
+      const first = f.generation();
+      reply(first, { type: 'message', message: '1. Calm' });
+      await elapse(1);
+      if (how === 'stop') f.flow.stop();
+      else first.end();
+      reply(first, { type: 'message', message: ' and late' });
+      await elapse(1);
+      expect(f.editor.text).toBe('Why cats purr\n1. Calm');
+      expect(f.state()).toMatchObject({
+        isReady: true,
+        note:
+          how === 'stop'
+            ? 'Stopped.'
+            : 'The connection was lost, so the answer was cut off. Ask again to retry.',
+      });
+      await elapse(500);
+      const again = f.generation();
+      expect(again).not.toBe(first);
+      again.open();
+      f.model.askInEditor();
+      expect(sentObjects(again)).toMatchObject([{ template_id: '9' }]);
+      reply(again, { type: 'message', message: ' More.' });
+      await elapse(10);
+      expect(f.editor.text).toBe('Why cats purr\n1. Calm More.');
+    },
+  );
 });
 
 describe('by direct request', () => {

@@ -11,6 +11,8 @@ const silentChannel = <T,>(): MessageChannel<T> => ({
   stream: { listen: () => undefined, onDone: () => undefined },
   send: () => undefined,
   close: () => undefined,
+  onConnection: () => () => undefined,
+  restart: () => undefined,
 });
 
 function illustrated(tool: IllustratedTool) {

@@ -57,13 +57,15 @@ export function IllustrationShareButton({ model }: { model: IllustrationModel })
 /** The blog idea's Generate Image control. */
 export function IllustrationImageButton({ model }: { model: IllustrationModel }) {
   const t = useT();
-  const { isImageReady, imageStatusText } = useStoreState(model.store);
+  const { isImageReady, imageStatusText, imageNote } = useStoreState(model.store);
   return (
     <GenerateImageWidget
       label={t('generate_images', 'Generate Image')}
       onPressed={model.submitPrompt}
       isReady={isImageReady}
       statusText={imageStatusText}
+      note={imageNote}
+      onStop={model.stop}
     />
   );
 }

@@ -36,6 +36,12 @@ export class IllustratedToolModel {
     this.illustration.close();
   }
 
+  /** Stop on the ask control: the text request, or the picture the morning message waits for. */
+  readonly stop = (): void => {
+    this.tool.flow.stop();
+    this.illustration.stop();
+  };
+
   private completed(completed: CompletedText): void {
     // After a direct reply the morning message stays busy until its picture (or its failure) arrives.
     if (completed.moment === 'direct' && this.illustration.tool === 'morningMessage') {

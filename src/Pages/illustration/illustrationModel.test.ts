@@ -199,17 +199,26 @@ describe('illustration replies', () => {
     expect(tool.state().rawImage).toBe(JPEG);
   });
 
-  it('an illustration channel that ends under a request frees the ask control; later requests only say so', async () => {
-    const tool = await requested('morningMessage');
-    tool.image.end();
-    await settle();
-    expect(tool.statuses).toEqual([{ statusText: 'The connection to the server was lost', isReady: true }]);
-    tool.model.submitPrompt();
-    expect(tool.image.sent).toHaveLength(1);
-    expect(feedbackStore.getState().toasts.map((t) => t.message)).toEqual([
-      'The connection to the server was lost',
-    ]);
-  });
+  it.each(['morningMessage', 'blogIdea'] as const)(
+    'a drop under a %s request frees the control that waits, says it was cut off, and the next request goes on the new connection',
+    async (kind) => {
+      const tool = await requested(kind);
+      tool.image.end();
+      await settle();
+      const note = 'The connection was lost, so the answer was cut off. Ask again to retry.';
+      expect(tool.state()).toMatchObject({ isImageReady: true, imageNote: note });
+      if (kind === 'morningMessage')
+        expect(tool.statuses).toEqual([{ statusText: note, isReady: true, note }]);
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      const fresh = fakes.last('/ws/sd_image_demo/') as FakeSocket;
+      expect(fresh).not.toBe(tool.image);
+      fresh.open();
+      tool.model.submitPrompt();
+      expect(fresh.sent).toHaveLength(1);
+      expect(tool.state().imageNote).toBe('');
+      expect(feedbackStore.getState().toasts).toEqual([]);
+    },
+  );
 
   it('opened again after a close, takes the replies of its new illustration channel only', async () => {
     const tool = await requested('blogIdea');

@@ -22,6 +22,8 @@ export interface IllustrationState {
   showIllustration: boolean;
   isImageReady: boolean;
   imageStatusText: string;
+  /** How the last picture request ended when that needs saying (cut off); "" otherwise. */
+  imageNote: string;
 }
 
 /** How the illustration's progress reaches the tool's ask control (the morning-message tool). */
@@ -29,6 +31,8 @@ export interface IllustrationStatus {
   statusText: string;
   /** Present when the reply ends the request. */
   isReady?: boolean;
+  /** Present when the request ended in a way that needs saying. */
+  note?: string;
 }
 
 export interface IllustrationServices {
@@ -70,6 +74,7 @@ export class IllustrationModel {
     showIllustration: false,
     isImageReady: true,
     imageStatusText: '',
+    imageNote: '',
   });
 
   private image: MessageChannel<ImageGenerationMessage> | undefined;
@@ -100,6 +105,9 @@ export class IllustrationModel {
     image.stream.listen((message) => (current() ? this.onImageReply(message, current) : undefined));
     image.stream.onDone(() => {
       if (current()) this.onImageChannelEnded();
+    });
+    image.onConnection((event) => {
+      if (event === 'dropped' && current()) this.onImageChannelDropped();
     });
     saving.stream.listen((message) => {
       if (current()) console.debug('image saving:', message.type, message.message ?? '');
@@ -168,9 +176,20 @@ export class IllustrationModel {
     this.pending = true;
     this.image?.send(imageRequest(imagePrompt + STYLE_SUFFIX[this.tool]));
     this.store.update({
+      imageNote: '',
       showIllustration: true,
       ...(this.tool === 'blogIdea' ? { isImageReady: false } : {}),
     });
+  };
+
+  /** Stop: the picture request ends on a new connection; the picture shown stays. */
+  readonly stop = (): void => {
+    if (!this.pending) return;
+    this.pending = false;
+    this.image?.restart();
+    const note = this.services.translate('answer_stopped', 'Stopped.');
+    this.store.update({ isImageReady: true, imageNote: note });
+    this.host.onStatus?.({ statusText: this.store.getState().imageStatusText, isReady: true, note });
   };
 
   /** Save (morning message) or Share Image (blog idea): the panel as PNG, reported with the output text. */
@@ -214,7 +233,22 @@ export class IllustrationModel {
     }
   }
 
-  /** A channel that ended under a running request frees the control that waits for it. */
+  /**
+   * An open connection was lost under a running request (the channel is coming back by itself): the
+   * control that waits for the picture is free again and says the request was cut off.
+   */
+  private onImageChannelDropped(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    const note = this.services.translate(
+      'answer_cut_off',
+      'The connection was lost, so the answer was cut off. Ask again to retry.',
+    );
+    this.store.update({ imageStatusText: note, isImageReady: true, imageNote: note });
+    this.host.onStatus?.({ statusText: note, isReady: true, note });
+  }
+
+  /** A channel that ended for good under a running request frees the control that waits for it. */
   private onImageChannelEnded(): void {
     this.imageChannelEnded = true;
     if (!this.pending) return;

@@ -10,6 +10,7 @@ import {
   ImageOrigin,
   ImageSavingWebSocket,
 } from '../../Services/WsServices';
+import { completionNotices } from '../../Services/completionNotices';
 import { RATE_ELSEWHERE, RateUs } from '../../Utility/RateUs';
 import type { ImageGeneratorServices } from './imageGeneratorModel';
 
@@ -29,5 +30,6 @@ export function appImageGeneratorServices(): ImageGeneratorServices {
     },
     showToast: (message) => ConstantFunctions.showToast(message),
     translate: tr,
+    notices: completionNotices(),
   };
 }

@@ -350,22 +350,36 @@ describe('share', () => {
   });
 });
 
-it('a channel that ends under a running request frees its buttons; later presses only say so', async () => {
-  const screen = await openScreen();
-  pressAll(screen);
-  screen.prompt.end();
-  screen.image.end();
-  await settle();
-  expect(flags(screen.state())).toEqual({ image: true, low: true, normal: true, high: true, ask: false });
-  expect(screen.state().imageStatusText).toBe('The connection to the server was lost');
-  screen.model.improvePrompt('low');
-  screen.model.submitPrompt();
-  expect(screen.prompt.sent).toHaveLength(3);
-  expect(screen.image.sent).toHaveLength(1);
-  expect(feedbackStore.getState().toasts.map((t) => t.message)).toEqual([
-    'The connection to the server was lost',
-    'The connection to the server was lost',
-  ]);
+it('a drop under running requests frees their buttons, says they were cut off, and the next press is sent on the new connection', async () => {
+  vi.useFakeTimers();
+  try {
+    const screen = await openScreen();
+    pressAll(screen);
+    screen.prompt.end();
+    screen.image.end();
+    await vi.advanceTimersByTimeAsync(0);
+    const cutOff = 'The connection was lost, so the answer was cut off. Ask again to retry.';
+    expect(flags(screen.state())).toEqual({ image: true, low: true, normal: true, high: true, ask: false });
+    expect(screen.state()).toMatchObject({
+      promptNote: cutOff,
+      askNote: '',
+      imageNote: cutOff,
+      showImage: false,
+    });
+    screen.model.improvePrompt('low');
+    screen.model.submitPrompt();
+    await vi.advanceTimersByTimeAsync(1000);
+    const prompt = fakes.last('/ws/gpt2_prompt/')!;
+    const image = fakes.last('/ws/sd_image_demo/')!;
+    expect([prompt, image]).not.toContain(screen.prompt);
+    prompt.open();
+    image.open();
+    expect(prompt.sent).toHaveLength(1);
+    expect(image.sent).toHaveLength(1);
+    expect(feedbackStore.getState().toasts).toEqual([]);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 it('keeps the prompt, typed or worded by the helpers, as a draft for the next opening', async () => {
@@ -379,3 +393,29 @@ it('keeps the prompt, typed or worded by the helpers, as a draft for the next op
   again.model.close();
   expect((await openScreen()).state().prompt).toBe('');
 });
+it.each([
+  ['stopAsk', 'text', { ask: true, low: false }],
+  ['stopImprovement', 'prompt', { ask: false, low: true }],
+  ['stopImage', 'image', { ask: false, low: false }],
+] as const)(
+  '%s ends only its own request on a new connection and ignores what the old one still sends',
+  async (stop, channel, expected) => {
+    const screen = await openScreen();
+    pressAll(screen);
+    screen.text.receive(frame({ type: 'message', message: ' at dusk' }));
+    await settle();
+    screen.model[stop]();
+    const old = screen[channel];
+    expect(old.closedByClient).toBe(true);
+    expect(fakes.last(new URL(old.url).pathname)).not.toBe(old);
+    old.receive(frame({ type: 'message', message: ' late', image: wrapped(JPEG_BASE64) }));
+    old.receive(frame({ type: 'finished', message: 'Completed' }));
+    await settle();
+    const state = screen.state();
+    expect({ ask: state.isAskReady, low: state.isLowReady }).toEqual(expected);
+    expect(state.prompt).toBe('a lighthouse at dusk');
+    if (stop === 'stopImage')
+      expect(state).toMatchObject({ isImageReady: true, showImage: false, imageNote: 'Stopped.' });
+    else expect(state[stop === 'stopAsk' ? 'askNote' : 'promptNote']).toBe('Stopped.');
+  },
+);

@@ -9,6 +9,7 @@ import {
   promptEnhancementRequest,
   type MessageChannel,
 } from '../../Services/WsServices';
+import type { WorkNotices } from '../../Services/completionNotices';
 import { EMPTY_PROMPT_MESSAGE } from '../videoGeneration/videoGenerationModel';
 import { StateStore } from '../../state/stateStore';
 import { statusLine } from '../writingTools/statusLine';
@@ -42,6 +43,13 @@ export interface SdImageGeneratorDemoState {
   isAskReady: boolean;
   /** Status shared by Ask AI and the creativity buttons. */
   statusText: string;
+  /** How the last Ask AI request ended when that needs saying (stopped, cut off); "" otherwise. */
+  askNote: string;
+  /** The same for the last creativity request, told beside the button that asked. */
+  promptNote: string;
+  lastCreativity: Creativity;
+  /** The same for the last picture request. */
+  imageNote: string;
 }
 
 export interface ImageGeneratorSession {
@@ -62,6 +70,8 @@ export interface ImageGeneratorServices {
   rateUs(): Promise<void>;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
+  /** Tells the user about pictures that come while the app is in the background. */
+  notices: WorkNotices;
 }
 
 type TextChannelName = 'prompt' | 'text';
@@ -95,12 +105,18 @@ export class SdImageGeneratorDemoModel {
     isHighReady: true,
     isAskReady: true,
     statusText: 'Connecting to server...',
+    askNote: '',
+    promptNote: '',
+    lastCreativity: 'normal',
+    imageNote: '',
   });
 
   private channels: Channels | undefined;
   private readonly ended = new Set<keyof Channels>();
   /** Bumped on every open and close, so replies of channels from an earlier opening change nothing. */
   private epoch = 0;
+  /** What the image area showed before the running picture request, brought back when it is stopped. */
+  private beforeImage: Pick<SdImageGeneratorDemoState, 'showImage' | 'picture' | 'rawImage'> | undefined;
 
   private stopDraft: (() => void) | undefined;
 
@@ -143,6 +159,9 @@ export class SdImageGeneratorDemoModel {
       this.channels[name].stream.onDone(() => {
         if (current()) this.onChannelEnded(name);
       });
+      this.channels[name].onConnection((event) => {
+        if (event === 'dropped' && current()) this.onDropped(name);
+      });
     }
   }
 
@@ -165,7 +184,7 @@ export class SdImageGeneratorDemoModel {
     const flag = READY_FLAG[level];
     if (!this.store.getState()[flag] || !this.promptChecked()) return;
     if (!this.usable('prompt')) return;
-    this.store.update({ [flag]: false });
+    this.store.update({ [flag]: false, promptNote: '', lastCreativity: level });
     this.channels?.prompt.send(promptEnhancementRequest(this.store.getState().prompt, TEMPERATURES[level]));
   };
 
@@ -174,7 +193,7 @@ export class SdImageGeneratorDemoModel {
     if (!this.store.getState().isAskReady || !this.promptChecked()) return;
     if (!this.usable('text')) return;
     const session = this.services.readSession();
-    this.store.update({ isAskReady: false });
+    this.store.update({ isAskReady: false, askNote: '' });
     this.channels?.text.send(
       generationRequest({
         userId: session.id,
@@ -189,8 +208,38 @@ export class SdImageGeneratorDemoModel {
   submitPrompt = (): void => {
     if (!this.store.getState().isImageReady || !this.promptChecked()) return;
     if (!this.usable('image')) return;
-    this.channels?.image.send(imageRequest(this.store.getState().prompt));
-    this.store.update({ showImage: true, isImageReady: false });
+    const { showImage, picture, rawImage, prompt } = this.store.getState();
+    this.beforeImage = { showImage, picture, rawImage };
+    this.channels?.image.send(imageRequest(prompt));
+    this.store.update({ showImage: true, isImageReady: false, imageNote: '' });
+    this.services.notices.workStarted();
+  };
+
+  /** Stop under Ask AI: the text model's request ends, what it wrote stays. */
+  stopAsk = (): void => {
+    if (this.store.getState().isAskReady) return;
+    this.channels?.text.restart();
+    this.store.update({ isAskReady: true, askNote: this.stoppedText() });
+  };
+
+  /** Stop under a creativity button: the prompt generator's request ends, what it wrote stays. */
+  stopImprovement = (): void => {
+    const { isLowReady, isNormalReady, isHighReady } = this.store.getState();
+    if (isLowReady && isNormalReady && isHighReady) return;
+    this.channels?.prompt.restart();
+    this.store.update({
+      isLowReady: true,
+      isNormalReady: true,
+      isHighReady: true,
+      promptNote: this.stoppedText(),
+    });
+  };
+
+  /** Stop under Generate Image: the picture request ends and the image area shows what it showed before. */
+  stopImage = (): void => {
+    if (this.store.getState().isImageReady) return;
+    this.channels?.image.restart();
+    this.store.update({ ...this.beforeImage, isImageReady: true, imageNote: this.stoppedText() });
   };
 
   /** Share Image: the image area as PNG, reported with the prompt as name and description. */
@@ -215,11 +264,38 @@ export class SdImageGeneratorDemoModel {
     return !empty;
   }
 
-  /** A channel that has ended drops what is sent: say so instead of leaving a button busy for good. */
+  /** A channel that has ended for good drops what is sent: say so instead of leaving a button busy. */
   private usable(name: keyof Channels): boolean {
     if (!this.ended.has(name)) return true;
     this.services.showToast(this.connectionLost());
     return false;
+  }
+
+  private stoppedText(): string {
+    return this.services.translate('answer_stopped', 'Stopped.');
+  }
+
+  private cutOffText(): string {
+    return this.services.translate(
+      'answer_cut_off',
+      'The connection was lost, so the answer was cut off. Ask again to retry.',
+    );
+  }
+
+  /**
+   * An open connection was lost and is coming back by itself: the request it carried is over. Text that
+   * arrived stays; a picture that had not come leaves the image area as it was before.
+   */
+  private onDropped(name: keyof Channels): void {
+    const state = this.store.getState();
+    const note = this.cutOffText();
+    if (name === 'image' && !state.isImageReady) {
+      this.store.update({ ...this.beforeImage, isImageReady: true, imageNote: note });
+    } else if (name === 'prompt' && !(state.isLowReady && state.isNormalReady && state.isHighReady)) {
+      this.store.update({ isLowReady: true, isNormalReady: true, isHighReady: true, promptNote: note });
+    } else if (name === 'text' && !state.isAskReady) {
+      this.store.update({ isAskReady: true, askNote: note });
+    }
   }
 
   private connectionLost(): string {
@@ -262,12 +338,14 @@ export class SdImageGeneratorDemoModel {
     if (!current()) return;
     switch (reply.kind) {
       case 'picture':
+        this.beforeImage = undefined;
         this.store.update({
           rawImage: reply.rawImage,
           picture: reply.picture,
           imageStatusText: reply.status,
           isImageReady: true,
         });
+        this.services.notices.workFinished('picture');
         return;
       case 'unreadable':
         // A ready button hides its status line: the toast says why the picture did not change.

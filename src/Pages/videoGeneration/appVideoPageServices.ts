@@ -3,6 +3,8 @@ import { tr } from '../../Locale/app_localizations';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, TranslationWebSocket } from '../../Services/WsServices';
+import { completionNotices } from '../../Services/completionNotices';
+import { queuedVideoWatcher } from '../videoList/appQueuedVideoWatcher';
 import type { VideoPageServices } from './videoPageServices';
 
 /** The video pages' services as the running app provides them. */
@@ -14,5 +16,7 @@ export function appVideoPageServices(): VideoPageServices {
     showToast: (message) => ConstantFunctions.showToast(message),
     showAlertDialog: (title, message, onOk) => ConstantFunctions.showAlertDialog(title, message, onOk),
     translate: tr,
+    notices: completionNotices(),
+    followQueuedVideos: () => void queuedVideoWatcher().follow(),
   };
 }

@@ -78,6 +78,8 @@ export function fakeServices(options: FakeServicesOptions = {}) {
     showToast: vi.fn((_message: string) => {}),
     showAlertDialog: vi.fn((_title: string, _message: string, _onOk: () => void) => {}),
     translate: (_key: string, fallback: string) => fallback,
+    notices: { workStarted: vi.fn() },
+    followQueuedVideos: vi.fn(),
   } satisfies VideoPageServices;
   return { services, session, channels, api, lastChannel: () => channels[channels.length - 1]! };
 }

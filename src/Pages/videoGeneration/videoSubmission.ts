@@ -72,6 +72,13 @@ export class VideoSubmissionFlow {
     channel.stream.onDone(() => {
       if (this.channel === channel) this.onChannelEnded();
     });
+    // The channel comes back by itself, but a translation it carried is lost with the connection.
+    channel.onConnection?.((event) => {
+      if (event === 'dropped' && this.channel === channel && this.awaited) {
+        this.awaited = undefined;
+        this.translationUnavailable();
+      }
+    });
   }
 
   close(): void {
@@ -177,6 +184,8 @@ export class VideoSubmissionFlow {
     if (generation !== this.generation) return;
     if (reply?.status === 1) {
       // The page keeps its working state until it is left; "OK" takes the user to their videos.
+      this.services.notices.workStarted();
+      this.services.followQueuedVideos();
       this.services.showAlertDialog(job.confirmation.title, job.confirmation.message, this.refresh);
       return;
     }

@@ -1,10 +1,13 @@
 import { tr } from '../../Locale/app_localizations';
 import { currentPlatform } from '../../platform/platformInfo';
 import { firebaseServices } from '../../platform/firebase';
+import { onForeground } from '../../platform/appState';
 import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
+import { completionNotices } from '../../Services/completionNotices';
+import { videosScreenShown } from './appQueuedVideoWatcher';
 import type { HomeServices } from './homeModel';
 
 /** The user's videos screen's services as the running app provides them. */
@@ -14,6 +17,7 @@ export function appHomeServices(): HomeServices {
     platform: currentPlatform(),
     getVideoUserPageGallery: (page) => api.getVideoUserPageGallery(page),
     onOnline: (listener) => networkStatus.get().onOnline(listener),
+    onForeground,
     postUpdateToken: (token, device) => api.postUpdateToken(token, device),
     // Firebase's own door: in a browser it refuses before the messaging plugin is touched without an app.
     getPushToken: () => firebaseServices.get().getToken(),
@@ -25,5 +29,7 @@ export function appHomeServices(): HomeServices {
       const frame = requestAnimationFrame(draw);
       return () => cancelAnimationFrame(frame);
     },
+    notices: completionNotices(),
+    onScreen: videosScreenShown,
   };
 }

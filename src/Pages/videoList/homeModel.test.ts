@@ -1,4 +1,5 @@
 import type { PlatformName } from '../../platform/platformInfo';
+import { FakeAppState } from '../../platform/appState';
 import { FakeNetworkStatus } from '../../platform/networkStatus';
 import { FakeSockets, socketConstructor } from '../../platform/webSocket';
 import { channelAddress, VideoStatusSocket } from '../../Services/WsServices';
@@ -12,6 +13,7 @@ let fakes: FakeSockets;
 let replies: PageReplies;
 let toasts: string[];
 let network: FakeNetworkStatus;
+let app: FakeAppState;
 /** Draws waiting for the next painted frame. */
 let frames: Array<() => void>;
 
@@ -28,6 +30,7 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices & {
     platform: 'android',
     getVideoUserPageGallery: replies.request,
     onOnline: (listener) => network.onOnline(listener),
+    onForeground: (listener) => app.onChange((foreground) => foreground && listener()),
     getPushToken: async () => 'device-token',
     openStatusChannel: (kind) =>
       new VideoStatusSocket(kind === 'pro' ? channelAddress.videoStatusPro() : channelAddress.videoStatus()),
@@ -40,6 +43,8 @@ function services(overrides: Partial<HomeServices> = {}): HomeServices & {
         if (at >= 0) frames.splice(at, 1);
       };
     },
+    notices: { workFinished: vi.fn() },
+    onScreen: vi.fn(),
     ...overrides,
     postUpdateToken,
   };
@@ -76,6 +81,7 @@ beforeEach(() => {
   replies = new PageReplies();
   toasts = [];
   network = new FakeNetworkStatus();
+  app = new FakeAppState();
   frames = [];
   model = new HomeModel(services());
 });
@@ -120,14 +126,44 @@ describe('opening and closing', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('keeps showing the cards as they are when a channel ends with jobs unfinished, and does not reconnect', async () => {
-    await openWithPage1([{ id: 10, job_status: 0, queuePosition: -1 }]);
-    socket(STATUS).receive(frame('in_queue', '2', '10'));
-    socket(STATUS).end('lost');
+  it.each([
+    ['the ordinary channel', STATUS, [request(10), request(14)], []],
+    ['the Pro channel', STATUS_PRO, [], [request(12)]],
+  ])(
+    'asks again for the unfinished jobs of %s as soon as it is open after a drop',
+    async (_name, path, normal, pro) => {
+      await openWithPage1(unfinished.map((entry) => ({ ...entry })));
+      await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
+      const before = { normal: socket(STATUS), pro: socket(STATUS_PRO) };
+      const dropped = socket(path);
+      dropped.receive(frame('in_queue', '2', '10'));
+      dropped.end('lost');
+      await vi.advanceTimersByTimeAsync(700);
+      expect(fakes.opened).toHaveLength(3);
+      socket(path).open();
+      expect(model.paging.videoList[0].queuePosition).toBe(2);
+      const fresh = (p: string) => (socket(p) === before[p === STATUS ? 'normal' : 'pro'] ? [] : sentOn(p));
+      expect(fresh(STATUS)).toEqual(normal);
+      expect(fresh(STATUS_PRO)).toEqual(pro);
+      socket(path).receive(frame('finished', path === STATUS ? '10' : '12', 'https://cdn.test/done.mp4'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(model.paging.videoList.find((v) => v.video_url === 'https://cdn.test/done.mp4')?.id).toBe(
+        path === STATUS ? 10 : 12,
+      );
+    },
+  );
+
+  it('asks for every unfinished job when the app returns to the foreground, not when it leaves', async () => {
+    await openWithPage1(unfinished.map((entry) => ({ ...entry })));
     await vi.advanceTimersByTimeAsync(FIRST_AND_SECOND);
-    expect(model.paging.videoList[0].queuePosition).toBe(2);
-    expect(fakes.opened).toHaveLength(2);
-    expect(socket(STATUS).sent).toEqual([]);
+    const sentBefore = [sentOn(STATUS).length, sentOn(STATUS_PRO).length];
+    app.goBackground();
+    expect([sentOn(STATUS).length, sentOn(STATUS_PRO).length]).toEqual(sentBefore);
+    app.goForeground();
+    expect(sentOn(STATUS).slice(sentBefore[0])).toEqual([request(10), request(14)]);
+    expect(sentOn(STATUS_PRO).slice(sentBefore[1])).toEqual([request(12)]);
+    model.close();
+    expect(app.listening).toBe(0);
   });
 });
 

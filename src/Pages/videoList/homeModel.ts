@@ -3,6 +3,7 @@ import { videoAddress } from '../../Services/videoAddress';
 import type { Videos } from '../../DataModel/Videos';
 import type { VideoStatusMessage } from '../../DataModel/VideoStatusMessage';
 import type { ApiServices } from '../../Services/ApiService';
+import type { WorkNotices } from '../../Services/completionNotices';
 import { registerPushToken, type PushTokenServices } from './pushTokenRegistration';
 import { isAtScrollEnd, type ScrollPosition } from './scrollEnd';
 import { checkVideoStatus, scheduleStatusChecks } from './statusChecks';
@@ -14,6 +15,8 @@ export interface StatusChannel {
   stream: { listen(handler: (message: VideoStatusMessage) => void): unknown };
   send(text: string): void;
   close(): void;
+  /** `open` each time a connection opens (again, after a drop), `dropped` when one is lost. */
+  onConnection(listener: (event: 'open' | 'dropped') => void): unknown;
 }
 
 export type StatusChannelKind = 'normal' | 'pro';
@@ -29,11 +32,17 @@ export interface HomeServices extends PushTokenServices {
   getVideoUserPageGallery: ApiServices['getVideoUserPageGallery'];
   /** Calls the listener whenever the device is online again; returns the function that stops it. */
   onOnline(listener: () => void): () => void;
+  /** Calls the listener whenever the app returns to the foreground; returns the function that stops it. */
+  onForeground(listener: () => void): () => void;
   openStatusChannel(kind: StatusChannelKind): StatusChannel;
   showToast(message: string): void;
   translate(key: string, fallback: string): string;
   /** Runs `draw` once, before the next frame is painted; the result cancels it. */
   nextFrame(draw: () => void): () => void;
+  /** Tells the user about videos that finish while the app is in the background. */
+  notices: Pick<WorkNotices, 'workFinished'>;
+  /** The screen is shown (true) or gone (false): videos finishing elsewhere are told only meanwhile. */
+  onScreen(shown: boolean): void;
 }
 
 /**
@@ -66,6 +75,10 @@ export class HomeModel {
     // A load that failed for want of a connection is tried again as soon as there is one.
     this.cancels.push(this.services.onOnline(this.paging.retry));
     this.cancels.push(scheduleStatusChecks(() => this.checkVideoStatus()));
+    // Back from the background, the jobs may have moved while the system held the sockets.
+    this.cancels.push(this.services.onForeground(() => this.checkVideoStatus()));
+    this.services.onScreen(true);
+    this.cancels.push(() => this.services.onScreen(false));
     this.initializer();
   }
 
@@ -123,7 +136,23 @@ export class HomeModel {
   private openChannel(kind: StatusChannelKind): StatusChannel {
     const channel = this.services.openStatusChannel(kind);
     channel.stream.listen(this.onStatusMessage);
+    let opened = false;
+    // A channel open again after a drop missed what happened meanwhile: its unfinished jobs are asked
+    // for at once (the first opening has the timed checks).
+    channel.onConnection((event) => {
+      if (event !== 'open') return;
+      if (opened) this.checkVideoStatusOn(kind, channel);
+      opened = true;
+    });
     return channel;
+  }
+
+  private checkVideoStatusOn(kind: StatusChannelKind, channel: StatusChannel): void {
+    const skip = { send: () => undefined };
+    checkVideoStatus(
+      this.paging.videoList,
+      kind === 'pro' ? { normal: skip, pro: channel } : { normal: channel, pro: skip },
+    );
   }
 
   private readonly onStatusMessage = (message: VideoStatusMessage): void => {
@@ -131,6 +160,7 @@ export class HomeModel {
       if (!this.undrawn.has(entry)) this.undrawn.set(entry, entry.queuePosition);
     });
     if (outcome.changed > 0) this.drawSoon();
+    if (message.type === 'finished' && outcome.changed > 0) this.services.notices.workFinished('video');
     // Both channels carry every user's jobs: only a failure of one of this list's videos is reported.
     if (outcome.failed) {
       this.services.showToast(

@@ -12,7 +12,10 @@ export interface StatusRequestChannels {
 }
 
 /** Asks for the status of every job the backend has not settled (`job_status` 0), each on its own channel. */
-export function checkVideoStatus(list: readonly Videos[], channels: StatusRequestChannels): void {
+export function checkVideoStatus(
+  list: readonly Pick<Videos, 'id' | 'job_status' | 'isPro'>[],
+  channels: StatusRequestChannels,
+): void {
   for (const entry of list) {
     if (entry.job_status !== 0 || entry.id === undefined) continue;
     (entry.isPro === true ? channels.pro : channels.normal).send(queueStatusRequest(entry.id));

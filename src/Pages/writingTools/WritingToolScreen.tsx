@@ -20,13 +20,27 @@ export interface WritingToolScreenProps {
   illustration?: ReactNode;
   /** Shown for a saved project without content. */
   emptyProjectText?: string;
+  /** Stop on the ask control, when the tool's requests are more than its text (the morning message's picture). */
+  onStop?: () => void;
 }
 
 /** The form of a tool: its inputs and the ask control, redrawn when the ask state changes. */
-function AskForm({ model, askRowExtras }: Pick<WritingToolScreenProps, 'model' | 'askRowExtras'>) {
-  const { inputs, isReady, statusText } = useStoreState(model.flow.store);
+function AskForm({
+  model,
+  askRowExtras,
+  onStop = model.flow.stop,
+}: Pick<WritingToolScreenProps, 'model' | 'askRowExtras' | 'onStop'>) {
+  const { inputs, isReady, statusText, note } = useStoreState(model.flow.store);
   const { definition } = model;
-  const ask = <AskAITextWidget onAskAI={model.flow.ask} isReady={isReady} statusText={statusText} />;
+  const ask = (
+    <AskAITextWidget
+      onAskAI={model.flow.ask}
+      isReady={isReady}
+      statusText={statusText}
+      onStop={onStop}
+      note={note}
+    />
+  );
   return (
     <form
       noValidate
@@ -64,6 +78,7 @@ export function WritingToolScreen({
   askRowExtras,
   illustration,
   emptyProjectText,
+  onStop,
 }: WritingToolScreenProps) {
   const t = useT();
   const { definition } = model;
@@ -71,10 +86,11 @@ export function WritingToolScreen({
   return (
     <ToolFrame title={title}>
       {beforeInputs}
-      <AskForm model={model} askRowExtras={askRowExtras} />
+      <AskForm model={model} askRowExtras={askRowExtras} onStop={onStop} />
       <div className={styles.cards}>
         <OutputCard
           output={model.output}
+          busy={model.flow.store}
           onSave={(text) => void model._saveProject(text)}
           isHighlighted={definition.highlightedOutput}
         />

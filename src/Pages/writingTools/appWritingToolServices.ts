@@ -4,6 +4,7 @@ import { tr } from '../../Locale/app_localizations';
 import { apiServices } from '../../Services/ApiService';
 import { ConstantFunctions } from '../../Services/constantfunctions';
 import { channelAddress, GPTWebSocket, TranslationWebSocket } from '../../Services/WsServices';
+import { completionNotices } from '../../Services/completionNotices';
 import type { WritingToolServices } from './writingToolServices';
 
 /** The green of the "saved" snack bar. */
@@ -21,5 +22,6 @@ export function appWritingToolServices(): WritingToolServices {
       ConstantFunctions.showSnackBar(message, { backgroundColor: SAVED_GREEN, textColor: '#FFFFFF' }),
     showConfirmation: showCustomAlertDialog,
     translate: tr,
+    notices: completionNotices(),
   };
 }

@@ -34,6 +34,8 @@ export const reply = (socket: FakeSocket, message: Record<string, unknown>): voi
 export function toolFixture(definition: ToolDefinition, options: ToolFixtureOptions = {}) {
   const session: ToolSession = { id: 7, default_language_id: 49, default_model_id: 1, ...options.session };
   const sockets = new FakeSockets();
+  // No jitter: a reconnection comes exactly `FIRST_RETRY_MS` after a drop.
+  const channelDeps = { WebSocket: sockets.Socket, random: () => 0.5, wakeups: () => () => undefined };
   const dialogs: Array<{ props: CustomAlertDialogProps; close: ReturnType<typeof vi.fn> }> = [];
   const api = {
     postGenerate: vi.fn(
@@ -58,11 +60,9 @@ export function toolFixture(definition: ToolDefinition, options: ToolFixtureOpti
     api,
     readSession: () => ({ ...session }),
     openGenerationChannel: (userId: number) =>
-      new GPTWebSocket(`${SOCKET_BASE}/ws/gptj_trans/${userId}/`, { WebSocket: sockets.Socket }),
+      new GPTWebSocket(`${SOCKET_BASE}/ws/gptj_trans/${userId}/`, channelDeps),
     openTranslationChannel: (userId: number) =>
-      new TranslationWebSocket(`${SOCKET_BASE}/ws/translation_user/${userId}/`, {
-        WebSocket: sockets.Socket,
-      }),
+      new TranslationWebSocket(`${SOCKET_BASE}/ws/translation_user/${userId}/`, channelDeps),
     showToast: vi.fn((_message: string) => {}),
     showSavedSnackBar: vi.fn((_message: string) => {}),
     showConfirmation: vi.fn((props: CustomAlertDialogProps) => {
@@ -71,6 +71,7 @@ export function toolFixture(definition: ToolDefinition, options: ToolFixtureOpti
       return close;
     }),
     translate: (_key: string, fallback: string) => fallback,
+    notices: { workStarted: vi.fn(), workFinished: vi.fn() },
   } satisfies WritingToolServices;
   const model = new WritingToolModel(definition, services, options);
 

@@ -364,22 +364,88 @@ describe('status and failure replies', () => {
     },
   );
 
-  it('a channel that ends mid-request makes the control ready with a short reason, and a later ask sends nothing', async () => {
+  it('a drop mid-answer keeps every character that arrived, frees the control and says it was cut off', async () => {
     const f = toolFixture(emailTool);
     f.open();
     fill(f, 'Subject');
     f.flow.ask();
-    reply(f.generation(), { type: 'message', message: 'Half' });
-    f.generation().end();
-    await elapse(30);
-    const lost = 'The connection to the writer was lost. Open the tool again to retry.';
-    expect(f.state()).toMatchObject({ isReady: true, statusText: lost });
-    expect(f.toasts()).toEqual([lost]);
+    const first = f.generation();
+    reply(first, { type: 'message', message: 'Half an ' });
+    reply(first, { type: 'message', message: 'answer' });
+    first.end();
+    await elapse(0);
+    expect(f.state()).toMatchObject({
+      isReady: true,
+      note: 'The connection was lost, so the answer was cut off. Ask again to retry.',
+    });
+    await elapse(100);
+    expect(f.text()).toBe('Half an answer');
+    expect(f.toasts()).toEqual([]);
+    // Pressing again asks again, on the connection that came back by itself.
     f.flow.ask();
-    expect(f.generation().sent).toHaveLength(1);
-    expect(f.toasts()).toEqual([lost, lost]);
-    expect(f.state().isReady).toBe(true);
+    expect(f.state()).toMatchObject({ isReady: false, note: '' });
+    expect(f.text()).toBe('');
+    await elapse(500);
+    const again = f.generation();
+    expect(again).not.toBe(first);
+    again.open();
+    expect(sentObjects(again)).toMatchObject([{ given_text: 'Subject' }]);
+    expect(first.sent).toHaveLength(1);
   });
+
+  it('a connection dropped while idle is back by the next press, with no message on screen', async () => {
+    const f = toolFixture(emailTool);
+    f.open();
+    const first = f.generation();
+    first.end();
+    await elapse(0);
+    expect(f.state()).toMatchObject({ isReady: true, note: '' });
+    fill(f, 'Subject');
+    f.flow.ask();
+    await elapse(500);
+    f.generation().open();
+    expect(sentObjects(f.generation())).toMatchObject([{ template_id: emailTool.templateId }]);
+    reply(f.generation(), { type: 'message', message: 'Hi' });
+    reply(f.generation(), { type: 'last_finished', message: 'Completed' });
+    await elapse(50);
+    expect(f.text()).toBe('Hi');
+    expect(f.state().isReady).toBe(true);
+    expect(f.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['English', 49, ['/ws/gptj_trans/7/']],
+    ['another language', FRENCH, ['/ws/gptj_trans/7/', '/ws/translation_user/7/']],
+  ])(
+    'Stop in %s keeps the text shown, stops the reveal and ignores the rest of the answer',
+    async (_name, language, restarted) => {
+      const f = toolFixture(emailTool, { session: { default_language_id: language } });
+      f.open();
+      fill(f, 'Subject');
+      f.flow.ask();
+      if (language !== 49)
+        reply(f.translation(), { type: 'message', return_type: 'translation_start', message: 'Subject' });
+      const first = f.generation();
+      const firstTranslation = f.translation();
+      reply(first, { type: 'message', message: 'Long answer' });
+      await elapse(12);
+      f.flow.stop();
+      const shown = f.text();
+      expect(shown).toBe('Lo');
+      reply(first, { type: 'message', message: ' and more' });
+      reply(first, { type: 'last_finished', message: 'Completed' });
+      await elapse(100);
+      expect(f.text()).toBe(shown);
+      expect(f.state()).toMatchObject({ isReady: true, note: 'Stopped.' });
+      expect(
+        [first, firstTranslation]
+          .filter((socket) => socket.closedByClient)
+          .map((socket) => new URL(socket.url).pathname),
+      ).toEqual(restarted);
+      expect(f.sockets.opened).toHaveLength(2 + restarted.length);
+      expect(firstTranslation.sent.filter((text) => text.includes('english_to_default'))).toEqual([]);
+    },
+  );
 
   it('opened, closed and opened again (as a development render does), works on the new channels only', async () => {
     const f = toolFixture(emailTool);

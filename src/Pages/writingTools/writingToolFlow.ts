@@ -24,6 +24,8 @@ export interface AskState {
   isReady: boolean;
   /** What the ask control shows while a request runs. Only replies change it, never a new request. */
   statusText: string;
+  /** How the last request ended when that needs saying (stopped, cut off, failed); "" otherwise. */
+  note: string;
 }
 
 /** One request: the template and its inputs (main input first, at most four). */
@@ -79,6 +81,8 @@ export class WritingToolFlow {
   /** Bumped on every open and close, so replies of channels from an earlier opening change nothing. */
   private epoch = 0;
   private running: Running = 'none';
+  /** Bumped when a request is stopped or cut off, so its late replies change nothing. */
+  private request = 0;
   /** The request whose translations into English are awaited or whose text is streaming. */
   private current: ToolRequest | undefined;
   private inputTranslated: boolean[] = [];
@@ -93,6 +97,7 @@ export class WritingToolFlow {
       inputs: definition.inputs.map(() => ''),
       isReady: true,
       statusText: INITIAL_STATUS_TEXT,
+      note: '',
     });
   }
 
@@ -118,6 +123,9 @@ export class WritingToolFlow {
     const channel = this.services.openGenerationChannel(this.session.id);
     channel.stream.listen((message) => (epoch === this.epoch ? this.onGenerationReply(message) : undefined));
     channel.stream.onDone(() => this.onChannelEnded(epoch));
+    channel.onConnection((event) => {
+      if (event === 'dropped' && epoch === this.epoch) this.onDropped('generation');
+    });
     return channel;
   }
 
@@ -126,6 +134,9 @@ export class WritingToolFlow {
     const channel = this.services.openTranslationChannel(this.session.id);
     channel.stream.listen((message) => (epoch === this.epoch ? this.onTranslationReply(message) : undefined));
     channel.stream.onDone(() => this.onChannelEnded(epoch));
+    channel.onConnection((event) => {
+      if (event === 'dropped' && epoch === this.epoch) this.onDropped('translation');
+    });
     return channel;
   }
 
@@ -146,7 +157,12 @@ export class WritingToolFlow {
   }
 
   /** For tools whose status also follows other work (the illustrations). */
-  setStatus(patch: Partial<Pick<AskState, 'isReady' | 'statusText'>>): void {
+  setStatus(patch: Partial<Pick<AskState, 'isReady' | 'statusText' | 'note'>>): void {
+    // A control made ready by the other work has nothing left running here either.
+    if (patch.isReady === true) {
+      this.running = 'none';
+      this.current = undefined;
+    }
     this.store.update(patch);
   }
 
@@ -155,6 +171,28 @@ export class WritingToolFlow {
     if (this.session.default_model_id === CHANNEL_MODEL_ID) this.askAiWs();
     else void this.askAi();
   };
+
+  /**
+   * Stop: the request ends the way any backend understands, its connections closed and new ones opened.
+   * What was shown stays, the reveal stops at once and the control is ready again.
+   */
+  stop = (): void => {
+    if (this.running === 'none') return;
+    if (this.running === 'channels') {
+      this.generation?.restart();
+      if (!this.isEnglish) this.translation?.restart();
+    }
+    this.request++;
+    this.running = 'none';
+    this.current = undefined;
+    this.output.cancel();
+    this.store.update({ isReady: true, note: this.services.translate('answer_stopped', 'Stopped.') });
+  };
+
+  /** Whether a request is running (the control is busy because of this flow, not of other work). */
+  get isAnswering(): boolean {
+    return this.running !== 'none';
+  }
 
   /** Asks over the channels with the tool's own inputs and checks. */
   askAiWs = (): void => {
@@ -192,7 +230,10 @@ export class WritingToolFlow {
     this.running = 'channels';
     this.current = request;
     this.inputTranslated = request.inputs.map(() => false);
-    this.store.update({ isReady: false });
+    this.store.update({ isReady: false, note: '' });
+    this.services.notices.workStarted();
+    // A cut-off answer may still be showing its last characters: the new one starts clean.
+    this.output.cancel();
     this.output.clear();
     if (this.isEnglish || this.definition.translatesBackOnly) {
       this.sendGeneration(request);
@@ -204,8 +245,10 @@ export class WritingToolFlow {
   /** Sends `request` as one direct request; the backend translates both ways. No checks are made here. */
   async startDirect(request: ToolRequest): Promise<void> {
     const epoch = this.epoch;
+    const asked = ++this.request;
     this.running = 'direct';
-    this.store.update({ isReady: false });
+    this.store.update({ isReady: false, note: '' });
+    this.services.notices.workStarted();
     const [given = '', text1, text2, text3] = request.inputs;
     let reply;
     try {
@@ -220,7 +263,7 @@ export class WritingToolFlow {
     } catch {
       reply = undefined;
     }
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.epoch || asked !== this.request) return;
     this.running = 'none';
     this.store.update({ isReady: true });
     if (reply?.status !== 1) {
@@ -267,8 +310,9 @@ export class WritingToolFlow {
       return;
     }
     const epoch = this.epoch;
+    const request = this.request;
     await this.output.settled();
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.epoch || request !== this.request) return;
     switch (reply.type) {
       case 'finished':
         this.store.update({ statusText: COMPLETED_STATUS_TEXT });
@@ -340,7 +384,7 @@ export class WritingToolFlow {
     const text = message ? message : this.writingFailedText();
     this.running = 'none';
     this.current = undefined;
-    this.store.update({ isReady: true, statusText: text });
+    this.store.update({ isReady: true, statusText: text, note: text });
     // A ready ask control hides its status line, so the reason also goes to a toast.
     this.services.showToast(text);
   }
@@ -357,6 +401,25 @@ export class WritingToolFlow {
     if (this.running === 'channels') this.connectionLost();
   }
 
+  /**
+   * An open connection was lost (the channel is already reconnecting). A request it carried is over:
+   * every character that arrived stays, the control is free and says the answer was cut off.
+   */
+  private onDropped(channel: 'generation' | 'translation'): void {
+    if (this.running !== 'channels') return;
+    if (channel === 'translation' && this.isEnglish) return;
+    this.request++;
+    this.running = 'none';
+    this.current = undefined;
+    this.store.update({
+      isReady: true,
+      note: this.services.translate(
+        'answer_cut_off',
+        'The connection was lost, so the answer was cut off. Ask again to retry.',
+      ),
+    });
+  }
+
   /** No channel will answer any more: the control is ready again and says why. */
   private connectionLost(): void {
     this.running = 'none';
@@ -365,7 +428,7 @@ export class WritingToolFlow {
       'writing_connection_lost',
       'The connection to the writer was lost. Open the tool again to retry.',
     );
-    this.store.update({ isReady: true, statusText: text });
+    this.store.update({ isReady: true, statusText: text, note: text });
     this.services.showToast(text);
   }
 
@@ -374,6 +437,9 @@ export class WritingToolFlow {
   }
 
   private completed(moment: CompletionMoment, text: string): void {
+    const final =
+      moment === 'direct' || moment === 'translation_back' || (this.isEnglish && moment === 'last_finished');
+    if (final) this.services.notices.workFinished('text');
     this.options.onCompleted?.({ moment, text, english: this.isEnglish });
   }
 }
