@@ -1,7 +1,9 @@
 import { memo, useMemo } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { plainText } from '../Utility/plainText';
+import type { TextRange } from '../Utility/textSearch/matchText';
 import { copyPlainText } from './copyPlainText';
+import { MarkedText } from './MarkedText';
 import { PlainIconButton } from './plain/buttons';
 import { ContentCopyIcon, DeleteIcon, SaveIcon } from './plain/icons';
 import styles from './TextViewer.module.css';
@@ -21,6 +23,8 @@ export interface TextViewerProps {
   date?: string;
   /** White card with black text (the current output); otherwise the canvas colour (a saved project). */
   isHighlighted: boolean;
+  /** Search matches in the plain text, marked; given, the text shows at once rather than typed out. */
+  marks?: readonly TextRange[];
 }
 
 const TYPING_MS = 500;
@@ -33,6 +37,7 @@ export const TextViewer = memo(function TextViewer({
   onDelete,
   date,
   isHighlighted,
+  marks,
 }: TextViewerProps) {
   const t = useT();
   const shown = useMemo(() => plainText(text), [text]);
@@ -63,7 +68,11 @@ export const TextViewer = memo(function TextViewer({
         )}
       </div>
       <div className={styles.body}>
-        {date === undefined ? (
+        {marks !== undefined ? (
+          <div className={styles.text}>
+            <MarkedText text={shown} marks={marks} className={styles.mark} />
+          </div>
+        ) : date === undefined ? (
           <div className={styles.text}>{shown}</div>
         ) : (
           <TypeTextNew fullText={shown} totalDuration={TYPING_MS} alignment="center" />

@@ -4,6 +4,9 @@ import { PlainButton } from '../../BaseWidget/plain/buttons';
 import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TextViewer } from '../../BaseWidget/TextViewer';
 import { useT } from '../../Locale/app_localizations';
+import type { ProjectData } from '../../DataModel/ProjectData';
+import { ProjectSearchField, ShowMoreMatches } from '../projectSearch/ProjectSearchField';
+import { useProjectSearch } from '../projectSearch/useProjectSearch';
 import type { TitleText } from '../toolTitles';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
 import type { PastProjects } from './pastProjects';
@@ -19,6 +22,8 @@ interface PastProjectsListProps {
   emptyText?: string;
 }
 
+const projectHtml = (project: ProjectData): string => project.project_content_html ?? '';
+
 /** The heading and the saved projects of a tool, newest state from `projects.store`. */
 export const PastProjectsList = memo(function PastProjectsList({
   heading,
@@ -29,6 +34,8 @@ export const PastProjectsList = memo(function PastProjectsList({
   const t = useT();
   const { projects: list, failed } = useStoreState(projects.store);
   const title = t(heading.key, heading.fallback);
+  const search = useProjectSearch(list, projectHtml);
+  const shown = search.matches?.shown ?? list;
   return (
     <section aria-label={title} className={styles.list}>
       <h2 className={styles.heading}>{title}</h2>
@@ -50,7 +57,13 @@ export const PastProjectsList = memo(function PastProjectsList({
       {list?.length === 0 && !failed && (
         <p className={`${styles.line} ${styles.empty}`}>{t('no_projects_yet', 'Nothing saved yet')}</p>
       )}
-      {list?.map((project, index) => (
+      {search.offered && list !== undefined && (
+        <ProjectSearchField
+          search={search}
+          label={t('search_in', 'Search {list}').replace('{list}', title)}
+        />
+      )}
+      {shown?.map((project, index) => (
         <TextViewer
           key={project.id ?? `index-${index}`}
           text={project.project_content_html ?? emptyText}
@@ -60,8 +73,10 @@ export const PastProjectsList = memo(function PastProjectsList({
           }}
           date={projectDateLine(project.created_at)}
           isHighlighted={false}
+          marks={search.matches?.marksOf(project)}
         />
       ))}
+      <ShowMoreMatches search={search} />
     </section>
   );
 });
