@@ -5,6 +5,7 @@ import {
   DesktopWindowsOutlinedIcon,
   EditNoteIcon,
   EmailIcon,
+  FolderIcon,
   HomeIcon,
   ImageIcon,
   LightbulbIcon,
@@ -28,12 +29,14 @@ export const barIcons: Record<BarIcon, AppIcon> = {
   videoLibrary: VideoLibraryIcon,
   desktopWindowsOutlined: DesktopWindowsOutlinedIcon,
   settings: SettingsIcon,
+  myWork: FolderIcon,
 };
 
 /** One icon per tool, in tools-mode order. */
 const toolIcons: readonly AppIcon[] = [
   WbSunnyIcon,
   EmailIcon,
+  FolderIcon,
   CampaignIcon,
   LightbulbIcon,
   ArticleIcon,

@@ -13,6 +13,7 @@ import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
 import { apiServices } from '../Services/ApiService';
+import { MyWorkEntry } from './myWork/MyWorkEntry';
 import { FOLLOW_US_PAGES, SettingsLogic, settingsEntries, type SettingsAction } from './settingsLogic';
 
 const ENTER_MS = 700;
@@ -42,6 +43,7 @@ export function SettingPageNew() {
       aria-label={t('settings', 'Settings')}
       sx={{ p: '10px', display: 'flex', flexDirection: 'column' }}
     >
+      <MyWorkEntry />
       {settingsEntries(userDetails.isSignedIn).map((entry) =>
         entry.kind === 'divider' ? (
           <Divider key={`divider-${entry.after}`} sx={{ borderColor: '#FFFFFF', borderBottomWidth: 2 }} />

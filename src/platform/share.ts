@@ -99,3 +99,24 @@ export class FakeShareSheet implements ShareSheet {
 export const shareSheet = slot<ShareSheet>(() =>
   isNativeShell() ? new NativeShareSheet() : new WebShareSheet(),
 );
+
+/** Files offered to the browser's download manager: the way a browser or desktop window saves a file. */
+export interface FileDownloads {
+  offer(file: File): void;
+}
+
+export class BrowserFileDownloads implements FileDownloads {
+  offer(file: File): void {
+    offerDownloadInBrowser(file);
+  }
+}
+
+/** Records every file offered. */
+export class FakeFileDownloads implements FileDownloads {
+  readonly offered: File[] = [];
+  offer(file: File): void {
+    this.offered.push(file);
+  }
+}
+
+export const fileDownloads = slot<FileDownloads>(() => new BrowserFileDownloads());

@@ -2,7 +2,12 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { buildIndex } from '../../Utility/textSearch/buildIndex';
 import { queryTerms } from '../../Utility/textSearch/foldText';
 import type { TextRange } from '../../Utility/textSearch/matchText';
-import { entryMarks, type FoldCache, type SearchEntry, type SearchIndex } from '../../Utility/textSearch/searchIndex';
+import {
+  entryMarks,
+  type FoldCache,
+  type SearchEntry,
+  type SearchIndex,
+} from '../../Utility/textSearch/searchIndex';
 
 /** Lists longer than this offer a search field. */
 export const SEARCH_FROM = 5;
@@ -12,6 +17,8 @@ export const MATCHES_PER_PAGE = 20;
 export interface SearchMatches<T> {
   /** The matches drawn, in list order. */
   shown: readonly T[];
+  /** Every match, in list order. */
+  all(): readonly T[];
   /** How many items match, of `total`. */
   matched: number;
   total: number;
@@ -53,16 +60,14 @@ export function useProjectSearch<T>(
   useEffect(() => {
     if (!items || !offered) return;
     let gone = false;
-    void buildIndex(items, htmlOf, cache.current, { cancelled: () => gone }).then(
-      (index) => {
-        if (!index) return;
-        // Only the texts of this list are kept for the next one.
-        cache.current = new Map(
-          index.entries.map((entry) => [htmlOf(entry.item), { plain: entry.plain, folded: entry.folded }]),
-        );
-        setIndexed({ items, index });
-      },
-    );
+    void buildIndex(items, htmlOf, cache.current, { cancelled: () => gone }).then((index) => {
+      if (!index) return;
+      // Only the texts of this list are kept for the next one.
+      cache.current = new Map(
+        index.entries.map((entry) => [htmlOf(entry.item), { plain: entry.plain, folded: entry.folded }]),
+      );
+      setIndexed({ items, index });
+    });
     return () => {
       gone = true;
     };
@@ -71,7 +76,10 @@ export function useProjectSearch<T>(
   const deferred = useDeferredValue(query);
   const terms = useMemo(() => queryTerms(deferred), [deferred]);
   const current = indexed && indexed.items === items ? indexed.index : undefined;
-  const found = useMemo(() => (current && terms.length > 0 ? current.search(terms) : undefined), [current, terms]);
+  const found = useMemo(
+    () => (current && terms.length > 0 ? current.search(terms) : undefined),
+    [current, terms],
+  );
   const [pages, setPages] = useState({ found, count: 1 });
   const pageCount = pages.found === found ? pages.count : 1;
 
@@ -82,6 +90,7 @@ export function useProjectSearch<T>(
     const marks = new Map<T, readonly TextRange[]>();
     return {
       shown: drawn.map((entry) => entry.item),
+      all: () => found.entries.map((entry) => entry.item),
       matched: found.entries.length,
       total: items.length,
       marksOf: (item) => {
@@ -94,9 +103,7 @@ export function useProjectSearch<T>(
         return known;
       },
       showMore:
-        drawn.length < found.entries.length
-          ? () => setPages({ found, count: pageCount + 1 })
-          : undefined,
+        drawn.length < found.entries.length ? () => setPages({ found, count: pageCount + 1 }) : undefined,
     };
   }, [found, items, pageCount]);
 

@@ -20,7 +20,12 @@ export async function buildIndex<T>(
   items: readonly T[],
   htmlOf: (item: T) => string,
   cache: FoldCache,
-  { sliceMs = 6, nextSlice = laterTask, now = () => performance.now(), cancelled = () => false }: IndexBuildOptions = {},
+  {
+    sliceMs = 6,
+    nextSlice = laterTask,
+    now = () => performance.now(),
+    cancelled = () => false,
+  }: IndexBuildOptions = {},
 ): Promise<SearchIndex<T> | undefined> {
   const entries: SearchEntry<T>[] = [];
   let sliceStart = now();

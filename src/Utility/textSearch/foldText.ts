@@ -49,6 +49,8 @@ export function foldText(text: string): FoldedText {
 
 /** The words of a query, folded, each once, longest first (the rarest usually rule an entry out first). */
 export function queryTerms(query: string): string[] {
-  const words = foldText(query).text.split(/\s+/u).filter((word) => word !== '');
+  const words = foldText(query)
+    .text.split(/\s+/u)
+    .filter((word) => word !== '');
   return [...new Set(words)].sort((a, b) => b.length - a.length);
 }

@@ -36,7 +36,7 @@ export function matchRanges(
 ): TextRange[] {
   const found: TextRange[] = [];
   for (const term of terms) {
-    for (let at = folded.text.indexOf(term); at !== -1 && found.length < limit; ) {
+    for (let at = folded.text.indexOf(term); at !== -1 && found.length < limit;) {
       found.push(originalRange(folded, at, at + term.length, length));
       at = folded.text.indexOf(term, at + term.length);
     }

@@ -9,30 +9,117 @@ function search(html: string, query: string) {
   const entry = searchEntry(html, html);
   const terms = queryTerms(query);
   const matched = matchesAll(entry.folded.text, terms);
-  return { matched, marked: matched ? entryMarks(entry, terms).map((r) => entry.plain.slice(r.start, r.end)) : [] };
+  return {
+    matched,
+    marked: matched ? entryMarks(entry, terms).map((r) => entry.plain.slice(r.start, r.end)) : [],
+  };
 }
 
 describe('search over a project text', () => {
   it.each([
     { name: 'case', text: 'Spring SALE for Bakeries', query: 'sale', matched: true, marked: ['SALE'] },
-    { name: 'accents in the text', text: 'Café crème brûlée', query: 'creme brulee', matched: true, marked: ['crème', 'brûlée'] },
+    {
+      name: 'accents in the text',
+      text: 'Café crème brûlée',
+      query: 'creme brulee',
+      matched: true,
+      marked: ['crème', 'brûlée'],
+    },
     { name: 'accents in the query', text: 'Cafe creme', query: 'CAFÉ', matched: true, marked: ['Cafe'] },
-    { name: 'a decomposed accent is marked with its letter', text: 'Jose\u0301 wrote', query: 'jose', matched: true, marked: ['Jose\u0301'] },
-    { name: 'words in any order', text: 'Reminder about the invoice due Friday', query: 'friday invoice', matched: true, marked: ['invoice', 'Friday'] },
-    { name: 'every word must occur', text: 'Reminder about the invoice', query: 'invoice friday', matched: false, marked: [] },
-    { name: 'a word inside a longer one', text: 'Unbelievable offers', query: 'believ', matched: true, marked: ['believ'] },
-    { name: 'ß folds to ss and is marked whole', text: 'Große Straße', query: 'strasse', matched: true, marked: ['Straße'] },
+    {
+      name: 'a decomposed accent is marked with its letter',
+      text: 'Jose\u0301 wrote',
+      query: 'jose',
+      matched: true,
+      marked: ['Jose\u0301'],
+    },
+    {
+      name: 'words in any order',
+      text: 'Reminder about the invoice due Friday',
+      query: 'friday invoice',
+      matched: true,
+      marked: ['invoice', 'Friday'],
+    },
+    {
+      name: 'every word must occur',
+      text: 'Reminder about the invoice',
+      query: 'invoice friday',
+      matched: false,
+      marked: [],
+    },
+    {
+      name: 'a word inside a longer one',
+      text: 'Unbelievable offers',
+      query: 'believ',
+      matched: true,
+      marked: ['believ'],
+    },
+    {
+      name: 'ß folds to ss and is marked whole',
+      text: 'Große Straße',
+      query: 'strasse',
+      matched: true,
+      marked: ['Straße'],
+    },
     { name: 'a ligature', text: 'The ﬁnal offer', query: 'final', matched: true, marked: ['ﬁnal'] },
-    { name: 'full-width letters', text: 'ＺＥＮＴＡＶＯ rocks', query: 'zentavo', matched: true, marked: ['ＺＥＮＴＡＶＯ'] },
+    {
+      name: 'full-width letters',
+      text: 'ＺＥＮＴＡＶＯ rocks',
+      query: 'zentavo',
+      matched: true,
+      marked: ['ＺＥＮＴＡＶＯ'],
+    },
     { name: 'an emoji', text: 'Good morning ☀️ sunshine 😀!', query: '😀', matched: true, marked: ['😀'] },
-    { name: 'an emoji with its variation selector', text: 'Love ❤️ it', query: '❤', matched: true, marked: ['❤️'] },
-    { name: 'Arabic without its vowel marks', text: 'مَرْحَبًا بِكُم', query: 'مرحبا', matched: true, marked: ['مَرْحَبًا'] },
+    {
+      name: 'an emoji with its variation selector',
+      text: 'Love ❤️ it',
+      query: '❤',
+      matched: true,
+      marked: ['❤️'],
+    },
+    {
+      name: 'Arabic without its vowel marks',
+      text: 'مَرْحَبًا بِكُم',
+      query: 'مرحبا',
+      matched: true,
+      marked: ['مَرْحَبًا'],
+    },
     { name: 'Arabic hamza forms', text: 'أهلا وسهلا', query: 'اهلا', matched: true, marked: ['أهلا'] },
-    { name: 'Japanese without spaces', text: 'おはようございます、今日も頑張りましょう', query: '今日', matched: true, marked: ['今日'] },
-    { name: 'Japanese voiced marks stay distinct', text: 'ございます', query: 'こさいます', matched: false, marked: [] },
-    { name: 'markup is not matched as markup', text: '<p><strong>Bold</strong> claims</p>', query: 'strong', matched: false, marked: [] },
-    { name: 'text inside markup is matched', text: '<p><strong>Bold</strong> claims</p>', query: 'bold claims', matched: true, marked: ['Bold', 'claims'] },
-    { name: 'a character reference is its character', text: 'Fish &amp; chips', query: '& chips', matched: true, marked: ['&', 'chips'] },
+    {
+      name: 'Japanese without spaces',
+      text: 'おはようございます、今日も頑張りましょう',
+      query: '今日',
+      matched: true,
+      marked: ['今日'],
+    },
+    {
+      name: 'Japanese voiced marks stay distinct',
+      text: 'ございます',
+      query: 'こさいます',
+      matched: false,
+      marked: [],
+    },
+    {
+      name: 'markup is not matched as markup',
+      text: '<p><strong>Bold</strong> claims</p>',
+      query: 'strong',
+      matched: false,
+      marked: [],
+    },
+    {
+      name: 'text inside markup is matched',
+      text: '<p><strong>Bold</strong> claims</p>',
+      query: 'bold claims',
+      matched: true,
+      marked: ['Bold', 'claims'],
+    },
+    {
+      name: 'a character reference is its character',
+      text: 'Fish &amp; chips',
+      query: '& chips',
+      matched: true,
+      marked: ['&', 'chips'],
+    },
   ])('$name', ({ text, query, matched, marked }) => {
     expect(search(text, query)).toEqual({ matched, marked });
   });
@@ -70,7 +157,11 @@ describe('SearchIndex', () => {
     let last: string[] = [];
     for (const query of ['s', 'sa', 'sal', 'sale', 'sale s', 'sale sp', 'sale', 'boots']) {
       last = typed.search(queryTerms(query)).entries.map((e) => e.item);
-      expect(last).toEqual(index().search(queryTerms(query)).entries.map((e) => e.item));
+      expect(last).toEqual(
+        index()
+          .search(queryTerms(query))
+          .entries.map((e) => e.item),
+      );
     }
     expect(last).toEqual(['Winter boots']);
   });
