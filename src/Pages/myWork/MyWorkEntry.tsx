@@ -17,11 +17,9 @@ export function MyWorkEntry() {
         <FolderIcon className={styles.icon} />
         <span className={styles.texts}>
           <span className={styles.title}>{t(MY_WORK_TITLE.key, MY_WORK_TITLE.fallback)}</span>
-          <span className={styles.hint}>
-            {signedIn
-              ? t('my_work_hint', 'Search, open and export everything you saved')
-              : t('my_work_sign_in', 'Sign in to see your saved work')}
-          </span>
+          {!signedIn && (
+            <span className={styles.hint}>{t('my_work_sign_in', 'Sign in to see your saved work')}</span>
+          )}
         </span>
       </button>
       <hr className={styles.divider} />
