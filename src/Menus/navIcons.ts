@@ -36,7 +36,6 @@ export const barIcons: Record<BarIcon, AppIcon> = {
 const toolIcons: readonly AppIcon[] = [
   WbSunnyIcon,
   EmailIcon,
-  FolderIcon,
   CampaignIcon,
   LightbulbIcon,
   ArticleIcon,

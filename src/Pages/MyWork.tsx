@@ -131,10 +131,12 @@ export function MyWork({ refresh }: MyWorkProps) {
       </div>
       <ProjectSearchField search={search} label={t('my_work_search', 'Search my work')} />
 
-      <div role="group" aria-label={t('my_work_export', 'Export')} className={styles.export}>
+      <div className={styles.export}>
         {narrowed && (
-          <fieldset className={styles.scope}>
-            <legend className={styles.legend}>{t('my_work_export', 'Export')}</legend>
+          <div role="radiogroup" aria-labelledby="my-work-scope" className={styles.scope}>
+            <span id="my-work-scope" className={styles.legend}>
+              {t('my_work_export', 'Export')}
+            </span>
             <label className={styles.choice}>
               <input
                 type="radio"
@@ -153,7 +155,7 @@ export function MyWork({ refresh }: MyWorkProps) {
               />
               {t('my_work_export_all', 'Everything')}
             </label>
-          </fieldset>
+          </div>
         )}
         <div className={styles.exportButtons}>
           <PlainButton

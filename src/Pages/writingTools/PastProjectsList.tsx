@@ -5,6 +5,7 @@ import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TextViewer } from '../../BaseWidget/TextViewer';
 import { useT } from '../../Locale/app_localizations';
 import type { ProjectData } from '../../DataModel/ProjectData';
+import type { TextRange } from '../../Utility/textSearch/matchText';
 import { ProjectSearchField, ShowMoreMatches } from '../projectSearch/ProjectSearchField';
 import { useProjectSearch } from '../projectSearch/useProjectSearch';
 import type { TitleText } from '../toolTitles';
@@ -24,6 +25,31 @@ interface PastProjectsListProps {
 
 const projectHtml = (project: ProjectData): string => project.project_content_html ?? '';
 
+interface ProjectCardsProps {
+  list: readonly ProjectData[];
+  onDelete: (projectId: string) => void;
+  emptyText: string;
+  /** The search matches of each card, when the cards are a search's matches. */
+  marksOf?: (project: ProjectData) => readonly TextRange[];
+}
+
+/** One card per project; drawn again only when its list changes, not on every keystroke of a search. */
+const ProjectCards = memo(function ProjectCards({ list, onDelete, emptyText, marksOf }: ProjectCardsProps) {
+  return list.map((project, index) => (
+    <TextViewer
+      key={project.id ?? `index-${index}`}
+      text={project.project_content_html ?? emptyText}
+      projectId={project.id === undefined ? undefined : String(project.id)}
+      onDelete={(id) => {
+        if (id !== undefined) onDelete(id);
+      }}
+      date={projectDateLine(project.created_at)}
+      isHighlighted={false}
+      marks={marksOf?.(project)}
+    />
+  ));
+});
+
 /** The heading and the saved projects of a tool, newest state from `projects.store`. */
 export const PastProjectsList = memo(function PastProjectsList({
   heading,
@@ -35,7 +61,6 @@ export const PastProjectsList = memo(function PastProjectsList({
   const { projects: list, failed } = useStoreState(projects.store);
   const title = t(heading.key, heading.fallback);
   const search = useProjectSearch(list, projectHtml);
-  const shown = search.matches?.shown ?? list;
   return (
     <section aria-label={title} className={styles.list}>
       <h2 className={styles.heading}>{title}</h2>
@@ -63,19 +88,18 @@ export const PastProjectsList = memo(function PastProjectsList({
           label={t('search_in', 'Search {list}').replace('{list}', title)}
         />
       )}
-      {shown?.map((project, index) => (
-        <TextViewer
-          key={project.id ?? `index-${index}`}
-          text={project.project_content_html ?? emptyText}
-          projectId={project.id === undefined ? undefined : String(project.id)}
-          onDelete={(id) => {
-            if (id !== undefined) onDelete(id);
-          }}
-          date={projectDateLine(project.created_at)}
-          isHighlighted={false}
-          marks={search.matches?.marksOf(project)}
+      {/* Kept while a search shows its matches, so clearing it draws nothing again. */}
+      <div hidden={search.matches !== undefined}>
+        {list && <ProjectCards list={list} onDelete={onDelete} emptyText={emptyText} />}
+      </div>
+      {search.matches && (
+        <ProjectCards
+          list={search.matches.shown}
+          onDelete={onDelete}
+          emptyText={emptyText}
+          marksOf={search.matches.marksOf}
         />
-      ))}
+      )}
       <ShowMoreMatches search={search} />
     </section>
   );
