@@ -11,6 +11,7 @@ import { kb, measureBuild, SIZE_BUDGET } from './firstScreen';
 import { measureLighthouse } from './lighthouse';
 import { measurePageLoad } from './pageLoad';
 import { printFigures, type Figure } from './report';
+import { measureSearch } from './search';
 import { measureStatusFrames } from './statusFrames';
 import { measureTaps } from './taps';
 import { measureVideos } from './videos';
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
       ['taps', () => measureTaps(browser, stack.appUrl)],
       ['videos', () => measureVideos(browser, stack)],
       ['status', () => measureStatusFrames(browser, stack.appUrl)],
+      ['search', () => measureSearch(browser, stack.appUrl)],
       ['lighthouse', () => measureLighthouse(stack.appUrl)],
     ];
     for (const [name, run] of sections) {

@@ -14,10 +14,12 @@ import { ProjectViewer } from './myWork/ProjectViewer';
 import { WorkCard } from './myWork/WorkCard';
 import type { WorkEntry } from './myWork/workEntries';
 import { ProjectSearchField, ShowMoreMatches } from './projectSearch/ProjectSearchField';
-import { MATCHES_PER_PAGE, useProjectSearch } from './projectSearch/useProjectSearch';
+import { useProjectSearch } from './projectSearch/useProjectSearch';
 import { useStoreState, useToolModel } from './videoGeneration/useVideoPageModel';
 
 const ALL_TOOLS = 'all';
+/** Projects drawn at first without a search, and how many more each "Show more" adds. */
+const PER_PAGE = 30;
 const entryHtml = (entry: WorkEntry): string => entry.project.project_content_html ?? '';
 
 export interface MyWorkProps {
@@ -45,7 +47,7 @@ export function MyWork({ refresh }: MyWorkProps) {
   );
   const search = useProjectSearch(filtered, entryHtml);
   const narrowed = search.matches !== undefined || toolFilter !== ALL_TOOLS;
-  const visible = search.matches?.shown ?? filtered.slice(0, pages * MATCHES_PER_PAGE);
+  const visible = search.matches?.shown ?? filtered.slice(0, pages * PER_PAGE);
   const { settled, total } = model.progress();
   const toolName = (entry: WorkEntry) => t(entry.tool.title.key, entry.tool.title.fallback);
 

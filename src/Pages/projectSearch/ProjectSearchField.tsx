@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { startTransition, useId, useRef } from 'react';
 import { PlainButton, PlainIconButton } from '../../BaseWidget/plain/buttons';
 import { CloseIcon, SearchIcon } from '../../BaseWidget/plain/icons';
 import outlined from '../../BaseWidget/outlinedButton.module.css';
@@ -16,7 +16,12 @@ interface ProjectSearchFieldProps {
 export function ProjectSearchField({ search, label }: ProjectSearchFieldProps) {
   const t = useT();
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
   const { query, setQuery, matches } = search;
+  const clear = () => {
+    if (input.current) input.current.value = '';
+    setQuery('');
+  };
   const count =
     matches &&
     t('search_count', '{shown} of {total}')
@@ -35,19 +40,25 @@ export function ProjectSearchField({ search, label }: ProjectSearchFieldProps) {
           className={styles.input}
           aria-label={label}
           placeholder={label}
-          value={query}
+          ref={input}
+          // The field shows what is typed by itself; the search follows as a transition, so a keystroke
+          // never waits for the list to be filtered and drawn.
+          defaultValue={query}
           autoComplete="off"
           enterKeyHint="search"
-          onChange={(event) => setQuery(event.target.value)}
+          onChange={(event) => {
+            const typed = event.target.value;
+            startTransition(() => setQuery(typed));
+          }}
           onKeyDown={(event) => {
-            if (event.key === 'Escape' && query !== '') {
+            if (event.key === 'Escape' && event.currentTarget.value !== '') {
               event.preventDefault();
-              setQuery('');
+              clear();
             }
           }}
         />
         {query !== '' && (
-          <PlainIconButton aria-label={t('search_clear', 'Clear search')} onClick={() => setQuery('')}>
+          <PlainIconButton aria-label={t('search_clear', 'Clear search')} onClick={clear}>
             <CloseIcon />
           </PlainIconButton>
         )}

@@ -23,13 +23,21 @@ const TEXTS = [
   'Friday drinks',
 ];
 const projects = (texts: readonly string[]): ProjectData[] =>
-  texts.map((text, index) => ({ id: index + 1, project_content_html: text, created_at: '2024-01-05T10:00:00Z' }));
+  texts.map((text, index) => ({
+    id: index + 1,
+    project_content_html: text,
+    created_at: '2024-01-05T10:00:00Z',
+  }));
 
 async function renderList(texts: readonly string[]) {
   let listed = projects(texts);
   const f = toolFixture(emailTool, { projects: () => Promise.resolve(listed) });
   render(
-    <PastProjectsList heading={emailTool.pastProjectsHeading!} projects={f.model.projects} onDelete={f.model._deleteProject} />,
+    <PastProjectsList
+      heading={emailTool.pastProjectsHeading!}
+      projects={f.model.projects}
+      onDelete={f.model._deleteProject}
+    />,
   );
   await act(() => f.model.projects.load());
   await act(() => elapse(20));

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { buildIndex } from '../../Utility/textSearch/buildIndex';
 import { queryTerms } from '../../Utility/textSearch/foldText';
 import type { TextRange } from '../../Utility/textSearch/matchText';
@@ -12,7 +12,7 @@ import {
 /** Lists longer than this offer a search field. */
 export const SEARCH_FROM = 5;
 /** Matches drawn at first, and how many more each "Show more" adds: typing redraws only these. */
-export const MATCHES_PER_PAGE = 20;
+export const MATCHES_PER_PAGE = 8;
 
 export interface SearchMatches<T> {
   /** The matches drawn, in list order. */
@@ -44,8 +44,8 @@ interface Indexed<T> {
 
 /**
  * Search over a loaded list: the list is indexed once (in slices, when it is long enough to be searched)
- * and every keystroke filters the index; the filtering and the drawing of the matches follow the field
- * as a deferred update, so the field itself answers each key at once.
+ * and every keystroke filters the index. The field sets the query in a transition (`ProjectSearchField`),
+ * so the filtering and the drawing of the matches never hold up the key that asked for them.
  */
 /** `htmlOf` gives an item's text (HTML or plain); pass a function that stays the same between draws. */
 export function useProjectSearch<T>(
@@ -73,8 +73,7 @@ export function useProjectSearch<T>(
     };
   }, [items, offered, htmlOf]);
 
-  const deferred = useDeferredValue(query);
-  const terms = useMemo(() => queryTerms(deferred), [deferred]);
+  const terms = useMemo(() => queryTerms(query), [query]);
   const current = indexed && indexed.items === items ? indexed.index : undefined;
   const found = useMemo(
     () => (current && terms.length > 0 ? current.search(terms) : undefined),

@@ -89,7 +89,7 @@ export const PastProjectsList = memo(function PastProjectsList({
         />
       )}
       {/* Kept while a search shows its matches, so clearing it draws nothing again. */}
-      <div hidden={search.matches !== undefined}>
+      <div hidden={search.matches !== undefined} className={styles.kept}>
         {list && <ProjectCards list={list} onDelete={onDelete} emptyText={emptyText} />}
       </div>
       {search.matches && (

@@ -51,6 +51,12 @@ export class SearchIndex<T> {
   }
 }
 
+/**
+ * Marks per card: enough to show where a query matches, few enough that a one-letter query does not
+ * draw thousands of marks with each keystroke.
+ */
+export const MARKS_PER_ENTRY = 40;
+
 /** Where an entry's text shows the terms, for marking. */
 export const entryMarks = (entry: SearchEntry<unknown>, terms: readonly string[]): TextRange[] =>
-  matchRanges(entry.folded, entry.plain.length, terms);
+  matchRanges(entry.folded, entry.plain.length, terms, MARKS_PER_ENTRY);
