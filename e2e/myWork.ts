@@ -40,6 +40,8 @@ export async function searchAndDeleteInTool(page: Page, appUrl: string) {
   await expect(past.getByRole('status')).toHaveText(`2 of ${EMAILS.length}`);
   await expect(past.getByRole('article')).toHaveCount(2);
   await expect(past.locator('mark')).toHaveText(['invoice', 'Friday', 'invoice', 'Friday']);
+  await field.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/screenshots/search-${profileName(page)}.png` });
 
   const april = past.getByRole('article').filter({ hasText: 'April' });
   await april.getByRole('button', { name: 'Delete' }).click();
@@ -53,7 +55,6 @@ export async function searchAndDeleteInTool(page: Page, appUrl: string) {
   await expect(past.locator('mark')).toHaveText(['Café']);
   await past.getByRole('button', { name: 'Clear search' }).click();
   await expect(past.getByRole('article')).toHaveCount(EMAILS.length - 1);
-  await page.screenshot({ path: `test-results/screenshots/search-${profileName(page)}.png` });
 }
 
 /** "My work" with the projects of three tools: the list, the search across them, a tool filter. */
