@@ -40,7 +40,7 @@ async function renderList(texts: readonly string[]) {
     />,
   );
   await act(() => f.model.projects.load());
-  await act(() => elapse(20));
+  await act(() => elapse(200));
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
   const setListed = (texts: readonly string[]) => (listed = projects(texts));
   return { f, user, setListed };
@@ -62,7 +62,7 @@ describe('search in a tool’s past projects', () => {
   it('filters as the user types, marks the matches, counts them and shows everything once cleared', async () => {
     const { user } = await renderList(TEXTS);
     await user.type(field(), 'friday INVOICE');
-    await act(() => elapse(20));
+    await act(() => elapse(200));
     expect(cards()).toHaveLength(2);
     expect(screen.getByRole('status')).toHaveTextContent('2 of 8');
     expect(marked()).toEqual(['invoice', 'Friday', 'invoice', 'Friday']);
@@ -71,16 +71,16 @@ describe('search in a tool’s past projects', () => {
 
     await user.clear(field());
     await user.type(field(), 'cafe');
-    await act(() => elapse(20));
+    await act(() => elapse(200));
     expect(marked()).toEqual(['Café']);
 
     await user.type(field(), 'xyz');
-    await act(() => elapse(20));
+    await act(() => elapse(200));
     expect(cards()).toHaveLength(0);
     expect(screen.getByRole('status')).toHaveTextContent('0 of 8 · Nothing matches your search');
 
     await user.click(screen.getByRole('button', { name: 'Clear search' }));
-    await act(() => elapse(20));
+    await act(() => elapse(200));
     expect(cards()).toHaveLength(8);
     expect(marked()).toEqual([]);
     expect(field()).toHaveValue('');
@@ -89,11 +89,11 @@ describe('search in a tool’s past projects', () => {
   it('deletes from the filtered list the project of the card, and keeps the search over the reloaded list', async () => {
     const { f, user, setListed } = await renderList(TEXTS);
     await user.type(field(), 'invoice');
-    await act(() => elapse(20));
+    await act(() => elapse(200));
     await user.click(within(cards()[1]!).getByRole('button', { name: 'Delete' }));
     setListed(TEXTS.filter((_, index) => index !== 2));
     await act(async () => f.dialogs[0]!.props.onButtonPressed());
-    await act(() => elapse(20));
+    await act(() => elapse(200));
     expect(f.api.postDeleteProject).toHaveBeenCalledWith(3);
     expect(field()).toHaveValue('invoice');
     expect(cards()).toHaveLength(1);

@@ -10,6 +10,7 @@ import { ProjectSearchField, ShowMoreMatches } from '../projectSearch/ProjectSea
 import { useProjectSearch } from '../projectSearch/useProjectSearch';
 import type { TitleText } from '../toolTitles';
 import { useStoreState } from '../videoGeneration/useVideoPageModel';
+import { useDrawnCount } from '../videoList/useDrawnCount';
 import type { PastProjects } from './pastProjects';
 import styles from './PastProjectsList.module.css';
 import { projectDateLine } from './projectDate';
@@ -49,6 +50,15 @@ const ProjectCards = memo(function ProjectCards({ list, onDelete, emptyText, mar
     />
   ));
 });
+
+/**
+ * A search's matches, drawn a few more with each frame from the moment a search starts (`useDrawnCount`):
+ * the frame that takes a long list away and shows the first matches stays short.
+ */
+function DrawnMatches(props: ProjectCardsProps) {
+  const drawn = useDrawnCount(props.list.length);
+  return <ProjectCards {...props} list={props.list.slice(0, drawn)} />;
+}
 
 /** The heading and the saved projects of a tool, newest state from `projects.store`. */
 export const PastProjectsList = memo(function PastProjectsList({
@@ -93,7 +103,7 @@ export const PastProjectsList = memo(function PastProjectsList({
         {list && <ProjectCards list={list} onDelete={onDelete} emptyText={emptyText} />}
       </div>
       {search.matches && (
-        <ProjectCards
+        <DrawnMatches
           list={search.matches.shown}
           onDelete={onDelete}
           emptyText={emptyText}
