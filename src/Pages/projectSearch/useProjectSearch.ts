@@ -37,11 +37,6 @@ export interface ProjectSearch<T> {
   matches?: SearchMatches<T>;
 }
 
-interface Indexed<T> {
-  items: readonly T[];
-  index: SearchIndex<T>;
-}
-
 /**
  * Search over a loaded list: the list is indexed once (in slices, when it is long enough to be searched)
  * and every keystroke filters the index. The field sets the query in a transition (`ProjectSearchField`),
@@ -55,7 +50,9 @@ export function useProjectSearch<T>(
   const [query, setQuery] = useState('');
   const offered = (items?.length ?? 0) > SEARCH_FROM || query !== '';
   const cache = useRef<FoldCache>(new Map());
-  const [indexed, setIndexed] = useState<Indexed<T>>();
+  // While a reloaded list (after a delete) is indexed, the last index answers: the matches stay in place
+  // rather than the whole list showing for a moment.
+  const [indexed, setIndexed] = useState<SearchIndex<T>>();
 
   useEffect(() => {
     if (!items || !offered) return;
@@ -66,7 +63,7 @@ export function useProjectSearch<T>(
       cache.current = new Map(
         index.entries.map((entry) => [htmlOf(entry.item), { plain: entry.plain, folded: entry.folded }]),
       );
-      setIndexed({ items, index });
+      setIndexed(index);
     });
     return () => {
       gone = true;
@@ -74,10 +71,9 @@ export function useProjectSearch<T>(
   }, [items, offered, htmlOf]);
 
   const terms = useMemo(() => queryTerms(query), [query]);
-  const current = indexed && indexed.items === items ? indexed.index : undefined;
   const found = useMemo(
-    () => (current && terms.length > 0 ? current.search(terms) : undefined),
-    [current, terms],
+    () => (indexed && terms.length > 0 ? indexed.search(terms) : undefined),
+    [indexed, terms],
   );
   const [pages, setPages] = useState({ found, count: 1 });
   const pageCount = pages.found === found ? pages.count : 1;
