@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations, settleTransitions } from './axe';
 import { expect } from './fixtures';
 import { createVerifiedAccount } from './stack';
 import { openTool, saveProject, signIn } from './toolSession';
@@ -42,6 +43,8 @@ export async function searchAndDeleteInTool(page: Page, appUrl: string) {
   await expect(past.locator('mark')).toHaveText(['invoice', 'Friday', 'invoice', 'Friday']);
   await field.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `test-results/screenshots/search-${profileName(page)}.png` });
+  await settleTransitions(page);
+  expect(await seriousViolations(page, 'Past Emails searched')).toEqual([]);
 
   const april = past.getByRole('article').filter({ hasText: 'April' });
   await april.getByRole('button', { name: 'Delete' }).click();
@@ -75,10 +78,14 @@ export async function searchMyWork(page: Page) {
   await expect(screen.getByText(`3 of ${EMAILS.length + 2}`)).toBeVisible();
   await expect(cards.filter({ hasText: 'Ads Generation' })).toHaveCount(1);
   await page.screenshot({ path: `test-results/screenshots/my-work-${profileName(page)}.png` });
+  await settleTransitions(page);
+  expect(await seriousViolations(page, 'My work')).toEqual([]);
 
   await cards.first().getByRole('button', { name: 'Open' }).click();
   const viewer = page.getByRole('dialog', { name: /Ads Generation|Reminder Emails/ });
   await expect(viewer).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
+  expect(await seriousViolations(page, 'My work viewer')).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(viewer).toBeHidden();
   await field.fill('');
