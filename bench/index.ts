@@ -12,6 +12,7 @@ import { measureLighthouse } from './lighthouse';
 import { measurePageLoad } from './pageLoad';
 import { printFigures, type Figure } from './report';
 import { measureReconnect } from './reconnect';
+import { measureSearch } from './search';
 import { measureStatusFrames } from './statusFrames';
 import { measureTaps } from './taps';
 import { measureVideos } from './videos';
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
       ['videos', () => measureVideos(browser, stack)],
       ['status', () => measureStatusFrames(browser, stack.appUrl)],
       ['reconnect', () => measureReconnect(browser)],
+      ['search', () => measureSearch(browser, stack.appUrl)],
       ['lighthouse', () => measureLighthouse(stack.appUrl)],
     ];
     for (const [name, run] of sections) {

@@ -16,7 +16,14 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
   return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
 }
 
-const SIGNED_OUT = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings'];
+const SIGNED_OUT = [
+  'Login',
+  'AI Video Generator',
+  'AI Video Generator Pro',
+  'Explore',
+  'Settings',
+  'My work',
+];
 
 const navigation = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const entry = (page: Page, name: string) => navigation(page).getByRole('button', { name, exact: true });
@@ -50,7 +57,7 @@ test.describe('in a wide desktop window', () => {
     await page.goto(appUrl);
 
     // Every screen and every tool is listed; the gallery is the one on screen.
-    await expect(navigation(page).getByRole('button')).toHaveCount(14, { timeout: 10_000 });
+    await expect(navigation(page).getByRole('button')).toHaveCount(15, { timeout: 10_000 });
     await expect(navigation(page).getByRole('button')).toHaveText([...SIGNED_OUT, ...TOOLS]);
     await expectCurrent(navigation(page), 'Explore');
     await expect(page.getByRole('heading', { name: 'EXAMPLES', exact: true })).toBeVisible();
@@ -121,7 +128,7 @@ test.describe('in a wide desktop window', () => {
 
     // Back to "Settings" and open it with Enter; the entry is announced as current and the focus moves to
     // the screen's heading.
-    for (let i = 0; i < 10; i += 1) await page.keyboard.press('Shift+Tab');
+    for (let i = 0; i < 11; i += 1) await page.keyboard.press('Shift+Tab');
     await expect(entry(page, 'Settings')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
@@ -154,7 +161,7 @@ test.describe('in a medium desktop window', () => {
 
   test('a rail of icons names every entry and marks the one on screen', async ({ page, appUrl }) => {
     await page.goto(appUrl);
-    await expect(navigation(page).getByRole('button')).toHaveCount(14, { timeout: 10_000 });
+    await expect(navigation(page).getByRole('button')).toHaveCount(15, { timeout: 10_000 });
     for (const [index, name] of [...SIGNED_OUT, ...TOOLS].entries()) {
       await expect(navigation(page).getByRole('button').nth(index)).toHaveAccessibleName(name);
     }
@@ -206,9 +213,10 @@ test.describe('in a narrow desktop window', () => {
     await expect(appBar).toHaveText('Settings');
     await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
 
-    // Then a tool, and the menu marks it when opened again.
+    // Then a tool (past "My work"), and the menu marks it when opened again.
     await tools.focus();
     await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(appBar).toHaveText(TOOLS[0]);

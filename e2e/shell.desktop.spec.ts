@@ -5,8 +5,8 @@ test('a wide desktop window has a side menu in place of the bar and no app bar',
   await page.goto(appUrl);
   const menu = page.getByRole('navigation', { name: 'Main' });
   await expect(menu).toBeVisible({ timeout: 6000 });
-  // The five tab screens, then the nine tools; no tools button, since the tools are listed.
-  await expect(menu.getByRole('button')).toHaveCount(14);
+  // The five tab screens and "My work", then the nine tools; no tools button, since the tools are listed.
+  await expect(menu.getByRole('button')).toHaveCount(15);
   await expect(page.getByRole('button', { name: 'Tools', exact: true })).toHaveCount(0);
   await expect(page.getByRole('banner')).toHaveCount(0);
   const box = (await menu.boundingBox())!;

@@ -1,8 +1,10 @@
 import { memo, useMemo } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { plainText } from '../Utility/plainText';
+import type { TextRange } from '../Utility/textSearch/matchText';
 import { copyPlainText } from './copyPlainText';
 import { CopyIconButton } from './CopyIconButton';
+import { MarkedText } from './MarkedText';
 import { PlainIconButton } from './plain/buttons';
 import { DeleteIcon, SaveIcon } from './plain/icons';
 import styles from './TextViewer.module.css';
@@ -22,6 +24,8 @@ export interface TextViewerProps {
   date?: string;
   /** White card with black text (the current output); otherwise the canvas colour (a saved project). */
   isHighlighted: boolean;
+  /** Search matches in the plain text, marked; given, the text shows at once rather than typed out. */
+  marks?: readonly TextRange[];
 }
 
 const TYPING_MS = 500;
@@ -34,6 +38,7 @@ export const TextViewer = memo(function TextViewer({
   onDelete,
   date,
   isHighlighted,
+  marks,
 }: TextViewerProps) {
   const t = useT();
   const shown = useMemo(() => plainText(text), [text]);
@@ -62,7 +67,11 @@ export const TextViewer = memo(function TextViewer({
       </div>
       {/* Generated and saved texts read in their own direction, whatever the interface's. */}
       <div className={styles.body} dir="auto">
-        {date === undefined ? (
+        {marks !== undefined ? (
+          <div className={styles.text}>
+            <MarkedText text={shown} marks={marks} className={styles.mark} />
+          </div>
+        ) : date === undefined ? (
           <div className={styles.text}>{shown}</div>
         ) : (
           <TypeTextNew fullText={shown} totalDuration={TYPING_MS} alignment="center" />

@@ -5,7 +5,7 @@ import { useT } from '../Locale/app_localizations';
 import { GalleryPage } from '../Pages/Gallery';
 import styles from './ScreensExample.module.css';
 import { screenChunks, toolChunks } from './screenChunks';
-import { UNKNOWN_SCREEN_TITLE } from './SideMenuFour';
+import { MY_WORK_INDEX, UNKNOWN_SCREEN_TITLE } from './SideMenuFour';
 
 export interface ScreensExampleProps {
   isTabMode: boolean;
@@ -32,7 +32,7 @@ function Loading() {
   );
 }
 
-const { home, login, videoGeneration, videoPro, settings } = screenChunks;
+const { home, login, videoGeneration, videoPro, settings, myWork } = screenChunks;
 
 function tabScreen(index: number, refresh: () => void): ReactNode {
   switch (index) {
@@ -46,6 +46,8 @@ function tabScreen(index: number, refresh: () => void): ReactNode {
       return <GalleryPage />;
     case 4:
       return <settings.Screen />;
+    case MY_WORK_INDEX:
+      return <myWork.Screen refresh={refresh} />;
     default:
       return <UnknownScreen />;
   }

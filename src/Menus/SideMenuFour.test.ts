@@ -105,7 +105,8 @@ describe('SideMenuFour', () => {
   it.each<[string, (shell: SideMenuFour) => void, string]>([
     ['a tool', (shell) => shell.centerClicked(7), 'Réécrire'],
     ['an unknown tool', (shell) => shell.centerClicked(9), 'Zentavo'],
-    ['an unknown tab', (shell) => shell.onItemTapped(5), 'Zentavo'],
+    ['my work', (shell) => shell.openMyWork(), 'My work'],
+    ['an unknown tab', (shell) => shell.onItemTapped(6), 'Zentavo'],
   ])('titles %s in the app bar', (_case, act, title) => {
     platformName.set('android');
     const shell = new SideMenuFour();

@@ -9,7 +9,7 @@ export { TOOL_TITLES, type TitleText };
 export type Translate = (key: string, fallback: string) => string;
 
 export type BarIcon =
-  'home' | 'login' | 'ondemandVideo' | 'videoLibrary' | 'desktopWindowsOutlined' | 'settings';
+  'home' | 'login' | 'ondemandVideo' | 'videoLibrary' | 'desktopWindowsOutlined' | 'settings' | 'myWork';
 
 export interface BarItem {
   icon: BarIcon;
@@ -25,6 +25,10 @@ export interface BottomBarHandle {
 export const UNKNOWN_SCREEN_TITLE = 'Zentavo';
 
 export const INITIAL_INDEX = 3;
+
+/** "My work": a tab-mode screen past the bar's five, opened from settings or the desktop navigation. */
+export const MY_WORK_INDEX = 5;
+export const MY_WORK_ITEM: BarItem = { icon: 'myWork', title: { key: 'my_work', fallback: 'My work' } };
 
 const signedInHome: BarItem = { icon: 'home', title: { key: 'home', fallback: 'home' } };
 const signedOutLogin: BarItem = { icon: 'login', title: { key: 'login', fallback: 'Login' } };
@@ -75,6 +79,11 @@ export class SideMenuFour {
     this.show(false, index);
   };
 
+  /** "My work"; the bar's highlight stays where it is. */
+  openMyWork = (): void => {
+    this.show(true, MY_WORK_INDEX);
+  };
+
   /** The five tab screens in index order, on every platform; item 0 follows the session. */
   tabItems(): readonly BarItem[] {
     return [UserDetails.getUserData().isSignedIn ? signedInHome : signedOutLogin, ...fixedItems];
@@ -96,7 +105,7 @@ export class SideMenuFour {
       const tool = TOOL_TITLES[this.currentIndex];
       return tool ? t(tool.key, tool.fallback) : UNKNOWN_SCREEN_TITLE;
     }
-    const tab = this.tabItems()[this.currentIndex];
+    const tab = this.currentIndex === MY_WORK_INDEX ? MY_WORK_ITEM : this.tabItems()[this.currentIndex];
     return tab ? t(tab.title.key, tab.title.fallback) : UNKNOWN_SCREEN_TITLE;
   }
 

@@ -35,6 +35,7 @@ describe('desktop navigation', () => {
       ['AI Video Generator Pro', { mode: 'tab', index: 2, icon: 'videoLibrary' }],
       ['Explore', { mode: 'tab', index: 3, icon: 'desktopWindowsOutlined' }],
       ['Einstellungen', { mode: 'tab', index: 4, icon: 'settings' }],
+      ['My work', { mode: 'tab', index: 5, icon: 'myWork' }],
     ]);
     expect(tools.map((entry) => entry.target)).toEqual(
       Array.from({ length: 9 }, (_, index) => ({ mode: 'tool', index })),

@@ -1,4 +1,11 @@
-import { TOOL_TITLES, type BarIcon, type SideMenuFour, type Translate } from './SideMenuFour';
+import {
+  MY_WORK_INDEX,
+  MY_WORK_ITEM,
+  TOOL_TITLES,
+  type BarIcon,
+  type SideMenuFour,
+  type Translate,
+} from './SideMenuFour';
 
 /** A screen the shell can show: a tab (with its icon, which may follow the session) or a tool. */
 export type NavTarget = { mode: 'tab'; index: number; icon: BarIcon } | { mode: 'tool'; index: number };
@@ -13,7 +20,7 @@ export interface NavEntry {
 }
 
 export interface DesktopNavigationModel {
-  /** The five tab screens, in tab order. */
+  /** The five tab screens, in tab order, then "My work". */
   screens: NavEntry[];
   /** The nine tools, in tools-mode order. */
   tools: NavEntry[];
@@ -37,8 +44,8 @@ type ShellView = Pick<SideMenuFour, 'isTabMode' | 'isToolMode' | 'currentIndex' 
 
 /** Every screen of the shell with its translated title and whether it is the one on screen. */
 export function desktopNavigation(shell: ShellView, t: Translate): DesktopNavigationModel {
-  const screens = shell.tabItems().map((item, index): NavEntry => ({
-    id: `tab-${index}`,
+  const screens = [...shell.tabItems(), MY_WORK_ITEM].map((item, index): NavEntry => ({
+    id: index === MY_WORK_INDEX ? 'my-work' : `tab-${index}`,
     label: t(item.title.key, item.title.fallback),
     target: { mode: 'tab', index, icon: item.icon },
     current: shell.isTabMode && shell.currentIndex === index,

@@ -5,6 +5,7 @@ import {
   DesktopWindowsOutlinedIcon,
   EditNoteIcon,
   EmailIcon,
+  FolderIcon,
   HomeIcon,
   ImageIcon,
   LightbulbIcon,
@@ -28,6 +29,7 @@ export const barIcons: Record<BarIcon, AppIcon> = {
   videoLibrary: VideoLibraryIcon,
   desktopWindowsOutlined: DesktopWindowsOutlinedIcon,
   settings: SettingsIcon,
+  myWork: FolderIcon,
 };
 
 /** One icon per tool, in tools-mode order. */

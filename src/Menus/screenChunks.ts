@@ -10,6 +10,7 @@ export const screenChunks = {
   videoGeneration: lazyScreen(async () => (await import('../Pages/VideoGenerationPage')).VideoGenerationPage),
   videoPro: lazyScreen(async () => (await import('../Pages/VideoProGenerator')).VideoProGenerator),
   settings: lazyScreen(async () => (await import('../Pages/SettingPageNew')).SettingPageNew),
+  myWork: lazyScreen(async () => (await import('../Pages/MyWork')).MyWork),
 };
 
 /** The tools, in tools-mode order. */

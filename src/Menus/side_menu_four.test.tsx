@@ -9,6 +9,7 @@ import { MainScreen } from './side_menu_four';
 vi.mock('../Pages/Home', () => ({ Home: () => <p>Home body</p> }));
 vi.mock('../Pages/Gallery', () => ({ GalleryPage: () => <p>Gallery body</p> }));
 vi.mock('../Pages/SettingPageNew', () => ({ SettingPageNew: () => <p>Settings body</p> }));
+vi.mock('../Pages/MyWork', () => ({ MyWork: () => <p>My work body</p> }));
 vi.mock('../Pages/Login', async () => {
   const { useState } = await import('react');
   const { StorageUtil: store } = await import('../Utility/StorageUtils');
@@ -240,7 +241,7 @@ describe('MainScreen elsewhere', () => {
     expect(screen.getByText('Gallery body')).toBeInTheDocument();
   });
 
-  const SCREENS = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings'];
+  const SCREENS = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Explore', 'Settings', 'My work'];
   const names = (elements: HTMLElement[]) =>
     elements.map((element) => element.textContent || element.ariaLabel);
   const currentEntries = () =>
@@ -274,6 +275,10 @@ describe('MainScreen elsewhere', () => {
     expect(screen.getByText('Settings body')).toBeInTheDocument();
     expect(currentEntries()).toEqual(['Settings']);
 
+    await user.click(within(bar()).getByRole('button', { name: 'My work' }));
+    expect(await screen.findByText('My work body')).toBeInTheDocument();
+    expect(currentEntries()).toEqual(['My work']);
+
     await user.click(within(bar()).getByRole('button', { name: 'Demo for Image generation' }));
     expect(await screen.findByText('Image generator body')).toBeInTheDocument();
     expect(currentEntries()).toEqual(['Demo for Image generation']);
@@ -296,7 +301,7 @@ describe('MainScreen elsewhere', () => {
     await user.tab({ shift: true });
     await user.keyboard('{Enter}');
     expect(await screen.findByText('Image generator body')).toBeInTheDocument();
-    for (let i = 0; i < 9; i += 1) await user.tab({ shift: true });
+    for (let i = 0; i < 10; i += 1) await user.tab({ shift: true });
     expect(entries[4]).toHaveFocus();
     await user.keyboard(' ');
     expect(screen.getByText('Settings body')).toBeInTheDocument();
@@ -354,7 +359,7 @@ describe('MainScreen elsewhere', () => {
     await screen.findByRole('menu', { name: 'Tools' });
     // The menu opens on the screen being shown.
     expect(screen.getByRole('menuitem', { name: 'Settings' })).toHaveFocus();
-    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
     expect(screen.getByRole('menuitem', { name: 'Blog Ideas' })).toHaveFocus();
     await user.keyboard('{Enter}');
     expect(await screen.findByText('Blog ideas body')).toBeInTheDocument();

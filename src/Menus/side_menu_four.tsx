@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useT } from '../Locale/app_localizations';
 import { breakpoints, bottomBarMetrics } from '../designTokens';
+import { OpenMyWorkContext } from '../Pages/myWork/openMyWork';
 import { useMediaQuery } from '../platform/mediaQuery';
 import { isMobilePlatform } from '../platform/platformInfo';
 import { BottomBar } from './BottomBar';
@@ -85,13 +86,15 @@ export function MainScreen() {
         paddingBottom: items.length > 0 ? bottomBarMetrics.centreRise + 8 : 0,
       }}
     >
-      <ScreensExample
-        isTabMode={state.isTabMode}
-        isToolMode={state.isToolMode}
-        currentIndex={state.currentIndex}
-        refresh={state.refresh}
-        centerClicked={state.centerClicked}
-      />
+      <OpenMyWorkContext value={state.openMyWork}>
+        <ScreensExample
+          isTabMode={state.isTabMode}
+          isToolMode={state.isToolMode}
+          currentIndex={state.currentIndex}
+          refresh={state.refresh}
+          centerClicked={state.centerClicked}
+        />
+      </OpenMyWorkContext>
     </main>
   );
 

@@ -8,6 +8,7 @@ import { config } from '../config';
 import { UserDetails } from '../DataModel/UserDetails';
 import { useT } from '../Locale/app_localizations';
 import { apiServices } from '../Services/ApiService';
+import { MyWorkEntry } from './myWork/MyWorkEntry';
 import { FOLLOW_US_PAGES, SettingsLogic, settingsEntries, type SettingsAction } from './settingsLogic';
 import styles from './SettingPageNew.module.css';
 
@@ -44,6 +45,7 @@ export function SettingPageNew() {
     <>
       <nav aria-label={t('settings', 'Settings')} className={styles.list}>
         <TitleBaseWidget title={t('settings', 'Settings')} />
+        <MyWorkEntry />
         {settingsEntries(userDetails.isSignedIn).map((entry) =>
           entry.kind === 'divider' ? (
             <hr key={`divider-${entry.after}`} className={styles.divider} />

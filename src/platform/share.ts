@@ -99,3 +99,24 @@ export class FakeShareSheet implements ShareSheet {
 export const shareSheet = slot<ShareSheet>(() =>
   isNativeShell() ? new NativeShareSheet() : new WebShareSheet(),
 );
+
+/** Files offered to the browser's download manager: the way a browser or desktop window saves a file. */
+export interface SavedFiles {
+  offer(file: File): void;
+}
+
+export class BrowserSavedFiles implements SavedFiles {
+  offer(file: File): void {
+    offerDownloadInBrowser(file);
+  }
+}
+
+/** Records every file offered. */
+export class FakeSavedFiles implements SavedFiles {
+  readonly offered: File[] = [];
+  offer(file: File): void {
+    this.offered.push(file);
+  }
+}
+
+export const savedFiles = slot<SavedFiles>(() => new BrowserSavedFiles());

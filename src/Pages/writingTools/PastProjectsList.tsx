@@ -4,8 +4,13 @@ import { PlainButton } from '../../BaseWidget/plain/buttons';
 import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TextViewer } from '../../BaseWidget/TextViewer';
 import { useT } from '../../Locale/app_localizations';
+import type { ProjectData } from '../../DataModel/ProjectData';
+import type { TextRange } from '../../Utility/textSearch/matchText';
+import { ProjectSearchField, ShowMoreMatches } from '../projectSearch/ProjectSearchField';
+import { useProjectSearch } from '../projectSearch/useProjectSearch';
 import type { TitleText } from '../toolTitles';
 import { useStoreState } from '../../state/pageModel';
+import { useDrawnCount } from '../videoList/useDrawnCount';
 import type { PastProjects } from './pastProjects';
 import styles from './PastProjectsList.module.css';
 import { projectDateLine } from './projectDate';
@@ -19,6 +24,42 @@ interface PastProjectsListProps {
   emptyText?: string;
 }
 
+const projectHtml = (project: ProjectData): string => project.project_content_html ?? '';
+
+interface ProjectCardsProps {
+  list: readonly ProjectData[];
+  onDelete: (projectId: string) => void;
+  emptyText: string;
+  /** The search matches of each card, when the cards are a search's matches. */
+  marksOf?: (project: ProjectData) => readonly TextRange[];
+}
+
+/** One card per project; drawn again only when its list changes, not on every keystroke of a search. */
+const ProjectCards = memo(function ProjectCards({ list, onDelete, emptyText, marksOf }: ProjectCardsProps) {
+  return list.map((project, index) => (
+    <TextViewer
+      key={project.id ?? `index-${index}`}
+      text={project.project_content_html ?? emptyText}
+      projectId={project.id === undefined ? undefined : String(project.id)}
+      onDelete={(id) => {
+        if (id !== undefined) onDelete(id);
+      }}
+      date={projectDateLine(project.created_at)}
+      isHighlighted={false}
+      marks={marksOf?.(project)}
+    />
+  ));
+});
+
+/**
+ * A search's matches, drawn a few more with each frame from the moment a search starts (`useDrawnCount`):
+ * the frame that takes a long list away and shows the first matches stays short.
+ */
+function DrawnMatches(props: ProjectCardsProps) {
+  const drawn = useDrawnCount(props.list.length);
+  return <ProjectCards {...props} list={props.list.slice(0, drawn)} />;
+}
+
 /** The heading and the saved projects of a tool, newest state from `projects.store`. */
 export const PastProjectsList = memo(function PastProjectsList({
   heading,
@@ -29,6 +70,7 @@ export const PastProjectsList = memo(function PastProjectsList({
   const t = useT();
   const { projects: list, failed, signedOut } = useStoreState(projects.store);
   const title = t(heading.key, heading.fallback);
+  const search = useProjectSearch(list, projectHtml);
   return (
     <section aria-label={title} className={styles.list}>
       <h2 className={styles.heading}>{title}</h2>
@@ -54,18 +96,25 @@ export const PastProjectsList = memo(function PastProjectsList({
             : t('no_projects_yet', 'Nothing saved yet')}
         </p>
       )}
-      {list?.map((project, index) => (
-        <TextViewer
-          key={project.id ?? `index-${index}`}
-          text={project.project_content_html ?? emptyText}
-          projectId={project.id === undefined ? undefined : String(project.id)}
-          onDelete={(id) => {
-            if (id !== undefined) onDelete(id);
-          }}
-          date={projectDateLine(project.created_at)}
-          isHighlighted={false}
+      {search.offered && list !== undefined && (
+        <ProjectSearchField
+          search={search}
+          label={t('search_in', 'Search {list}').replace('{list}', title)}
         />
-      ))}
+      )}
+      {/* Kept while a search shows its matches, so clearing it draws nothing again. */}
+      <div hidden={search.matches !== undefined} className={styles.kept}>
+        {list && <ProjectCards list={list} onDelete={onDelete} emptyText={emptyText} />}
+      </div>
+      {search.matches && (
+        <DrawnMatches
+          list={search.matches.shown}
+          onDelete={onDelete}
+          emptyText={emptyText}
+          marksOf={search.matches.marksOf}
+        />
+      )}
+      <ShowMoreMatches search={search} />
     </section>
   );
 });
