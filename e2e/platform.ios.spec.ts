@@ -10,7 +10,9 @@ async function settingsRows(page: Page): Promise<string[]> {
   return rows.allTextContents();
 }
 
-const ALWAYS = ['About Us', 'Privacy Policy', 'Contact Us', 'EULA', 'Rate Us', 'Follow us'];
+const LINKS = ['About Us', 'Privacy Policy', 'Contact Us', 'EULA', 'Rate Us', 'Follow us'];
+/** Signed out, "My work" heads the rows with a word on signing in. */
+const ALWAYS = ['My workSign in to see your saved work', ...LINKS];
 
 test('on an iPhone: five bar items, Apple sign-in, and the delete row only while signed in', async ({
   page,
@@ -62,7 +64,7 @@ test('on an iPhone: five bar items, Apple sign-in, and the delete row only while
 
   // Signed in, iOS shows the delete row and the log-out row.
   await bar(page).getByRole('button', { name: 'Settings', exact: true }).click();
-  expect(await settingsRows(page)).toEqual([...ALWAYS, 'Delete this account', 'Log out']);
+  expect(await settingsRows(page)).toEqual(['My work', ...LINKS, 'Delete this account', 'Log out']);
 
   // Signing out starts again from the splash; the settings drop both rows again.
   await page.getByRole('button', { name: 'Log out' }).click();

@@ -11,6 +11,8 @@ export interface WorkEntry {
   /** The creation instant, for ordering; undefined when the project has no valid date. */
   time?: number;
   dateLine?: string;
+  /** Its place in its tool's list, which the backend gives newest first. */
+  place: number;
 }
 
 export function workEntries(tool: WorkTool, projects: readonly ProjectData[]): WorkEntry[] {
@@ -20,15 +22,19 @@ export function workEntries(tool: WorkTool, projects: readonly ProjectData[]): W
     project,
     time: projectTime(project.created_at),
     dateLine: projectDateLine(project.created_at),
+    place: index,
   }));
 }
 
-/** Newest first; projects without a date after the dated ones; ties by the larger id first. */
+/**
+ * Newest first; projects without a date after the dated ones; ties in the order of their tools' lists
+ * (ids say nothing of age: the backend may hand them out at random).
+ */
 export function newestFirst(a: WorkEntry, b: WorkEntry): number {
   if (a.time !== b.time) {
     if (a.time === undefined) return 1;
     if (b.time === undefined) return -1;
     return b.time - a.time;
   }
-  return (b.project.id ?? 0) - (a.project.id ?? 0);
+  return a.place - b.place;
 }

@@ -16,7 +16,7 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 // Date, optional time (minutes or seconds, optional fraction), optional zone ("Z" or an offset).
 const TIMESTAMP =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 interface ParsedTimestamp {
   /** The date as written, at midnight UTC. */
@@ -38,10 +38,10 @@ function parseTimestamp(createdAt: string | undefined): ParsedTimestamp | undefi
     number,
   ];
   const hasTime = match[4] !== undefined;
-  const hasZone = match[7] !== undefined || match[8] !== undefined;
+  const hasZone = match[8] !== undefined || match[9] !== undefined;
   if (hasZone && !hasTime) return undefined;
-  const offsetHours = Number(match[9] ?? 0);
-  const offsetMinutes = Number(match[10] ?? 0);
+  const offsetHours = Number(match[10] ?? 0);
+  const offsetMinutes = Number(match[11] ?? 0);
   if (hour > 24 || minute > 59 || second > 60 || offsetHours > 23 || offsetMinutes > 59) return undefined;
   if (hour === 24 && (minute !== 0 || second !== 0)) return undefined;
 
@@ -54,9 +54,11 @@ function parseTimestamp(createdAt: string | undefined): ParsedTimestamp | undefi
   ) {
     return undefined;
   }
-  const sign = match[8] === '-' ? -1 : 1;
+  const sign = match[9] === '-' ? -1 : 1;
+  // Projects saved within one second are told apart by the fraction.
+  const fractionMs = match[7] === undefined ? 0 : Math.floor(Number(`0.${match[7]}`) * 1000);
   const offsetMs = hasZone ? sign * (offsetHours * 60 + offsetMinutes) * 60_000 : 0;
-  const instant = Date.UTC(year, month - 1, day, hour, minute, Math.min(second, 59)) - offsetMs;
+  const instant = Date.UTC(year, month - 1, day, hour, minute, Math.min(second, 59)) + fractionMs - offsetMs;
   return { written, instant, hasZone };
 }
 
