@@ -28,7 +28,7 @@ export const WorkCard = memo(function WorkCard({ entry, toolName, marks, onOpen 
   return (
     <article className={styles.card} aria-label={`${toolName}, ${entry.dateLine ?? ''}`}>
       <header className={styles.cardHeader}>
-        <h3 className={styles.cardTitle}>{toolName}</h3>
+        <h2 className={styles.cardTitle}>{toolName}</h2>
         {entry.dateLine && <p className={styles.cardDate}>{entry.dateLine}</p>}
         <span className={styles.cardActions}>
           <HintTooltip title={openLabel}>
