@@ -1,9 +1,15 @@
 import { startTransition, StrictMode } from 'react';
 import './baseline.css';
+import { activeLocale } from './Locale/activeTable';
 import { AppRoot } from './MyApp';
 import { nextTask } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
+import { afterFirstVideo } from './Utility/firstVideo';
+import { tapPriority } from './Utility/tapPriority';
+
+/** How long start-up waits for a video to play (none may: offline, an empty gallery) before it stops waiting. */
+const FIRST_VIDEO_WAIT_MS = 10_000;
 
 async function main(): Promise<void> {
   // Start-up, reading the stored preferences and the first render each take a task of their own.
@@ -25,14 +31,13 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  // The offline copy is made once the first screen is up, so that it never competes with it.
-  whenIdle(() => void appUpdatePrompt.start());
+  // The offline copy is made once the first video plays, so that it never competes with the first screen
+  // for the connection, nor with a screen the user has just tapped.
+  setTimeout(afterFirstVideo.played, FIRST_VIDEO_WAIT_MS);
+  afterFirstVideo.then(() => {
+    void tapPriority.idle().then(() => appUpdatePrompt.start([`lang/${activeLocale()}.json`]));
+  });
   await afterMount();
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
 }
 
 main().catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));

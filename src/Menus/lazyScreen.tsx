@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { DeferredViewOptions } from '../BaseWidget/deferredView';
 import { loadThemed } from '../BaseWidget/loadThemed';
 import { chunkLoad, loadUntilIn } from '../Utility/chunkLoad';
+import { tapPriority } from '../Utility/tapPriority';
 
 /** A screen kept in its own chunk: loaded on first show, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -21,7 +22,8 @@ export function lazyScreen<P extends object>(
   { themed = true }: DeferredViewOptions = {},
 ): LazyScreen<P> {
   const chunk = chunkLoad(() => (themed ? loadThemed(load) : load()));
-  const Suspending = lazy(async () => ({ default: await loadUntilIn(chunk) }));
+  // A screen drawn before its chunk is in was just tapped: its load goes before any background download.
+  const Suspending = lazy(async () => ({ default: await tapPriority.first(loadUntilIn(chunk)) }));
   function Screen(props: P) {
     const Loaded = chunk.loaded();
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;

@@ -3,33 +3,40 @@ import { customAlertDialog } from '../BaseWidget/showCustomAlertDialog';
 import { playerControls } from '../BaseWidget/VideoPlayerBox';
 import { loadVideoDialog } from '../BaseWidget/VideoSingleStreamWidget';
 import { oneByOneWhenIdle } from '../platform/idle';
+import { tapPriority } from '../Utility/tapPriority';
 import { screenChunks, toolChunks } from './screenChunks';
 
+type Prefetch = () => Promise<unknown>;
+
 /**
- * What the first screen leaves out, in the order a user is likely to need it: the parts of the
- * gallery's own views first, then the tabs, then the tools. One chunk per idle period, so the
- * prefetch never holds up a tap or a frame.
+ * What the first screen leaves out, in the order a user is likely to tap it: the gallery cards' own
+ * controls, then the tools (their menu is on the first screen) and the bar's screens, and only then what
+ * those screens open (dialogs, sharing, the player dialog).
  */
-const likelyNext: readonly (() => Promise<unknown>)[] = [
+const likelyNext: readonly Prefetch[] = [
   playerControls.preload,
+  ...toolChunks.map((tool) => tool.preload),
   // The toolkit's styling engine, then its theme, each a task before the first view drawn with them.
   () => import('../muiEngine'),
   () => import('../muiScope'),
+  screenChunks.videoGeneration.preload,
+  screenChunks.videoPro.preload,
+  screenChunks.login.preload,
+  screenChunks.home.preload,
+  screenChunks.settings.preload,
   feedbackLayers.preload,
   customAlertDialog.preload,
   // Sharing and copying from a card wait on nothing once these are in.
   () => import('../BaseWidget/video/shareServices'),
   () => import('../platform/clipboard'),
-  screenChunks.login.preload,
-  screenChunks.home.preload,
-  screenChunks.videoGeneration.preload,
-  screenChunks.settings.preload,
-  screenChunks.videoPro.preload,
   loadVideoDialog,
-  ...toolChunks.map((tool) => tool.preload),
 ];
 
-/** Starts loading the likely next chunks while the main thread is idle; returns the cancel function. */
+/**
+ * Starts loading the likely next chunks while the main thread is idle, one chunk per idle period so the
+ * prefetch never holds up a frame, and none while a tapped screen's own chunks load; returns the cancel
+ * function.
+ */
 export function prefetchLikelyNext(): () => void {
-  return oneByOneWhenIdle(likelyNext);
+  return oneByOneWhenIdle(likelyNext.map((load) => () => tapPriority.idle().then(load)));
 }

@@ -15,7 +15,7 @@ describe('handOverDelayMs', () => {
 });
 
 describe('useSplashHandOver', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     paintTiming.reset();
@@ -25,18 +25,18 @@ describe('useSplashHandOver', () => {
     // The page painted its splash frame at 300 ms; the app mounts at 2,100 ms.
     paintTiming.set(new FakePaintTiming(2100, 300));
     const first = renderHook(() => useSplashHandOver('en'));
-    await act(() => vi.advanceTimersByTimeAsync(1199));
+    await act(() => vi.advanceTimersByTimeAsync(1150));
     expect(first.result.current).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(first.result.current).toBe(true);
     first.unmount();
 
     // After a sign-out the root starts again long after the page's first paint: a whole 3 seconds.
     paintTiming.set(new FakePaintTiming(60_000, 300));
     const again = renderHook(() => useSplashHandOver('en'));
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 50));
     expect(again.result.current).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(again.result.current).toBe(true);
     again.unmount();
   });

@@ -74,7 +74,9 @@ export function useSplashHandOver(uiLanguageCode: string): boolean {
     const clock = paintTiming.get();
     return startSplash({
       uiLanguageCode: code.current,
-      handOverInMs: pageSplashHandedOver ? SPLASH_DURATION_MS : handOverDelayMs(clock.firstPaintAt(), clock.now()),
+      handOverInMs: pageSplashHandedOver
+        ? SPLASH_DURATION_MS
+        : handOverDelayMs(clock.firstPaintAt(), clock.now()),
       onHandOver: () => {
         pageSplashHandedOver = true;
         // The shell and the gallery are drawn in slices while the splash stays up, not in one long task.

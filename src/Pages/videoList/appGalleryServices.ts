@@ -1,4 +1,5 @@
 import { UserDetails } from '../../DataModel/UserDetails';
+import { fileCache } from '../../platform/fileCache';
 import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import type { GalleryServices } from './galleryModel';
@@ -6,10 +7,23 @@ import { galleryFirstPage } from './galleryFirstPage';
 
 const languageId = (): number => UserDetails.getUserData().default_language_id;
 
-/** Asks for the gallery's page 1 ahead of its opening (while the splash shows). */
+/**
+ * Asks for the gallery's page 1 ahead of its opening (while the splash shows), and then for the first
+ * card's clip, into the cache its player plays from: the first video can play as the gallery appears.
+ */
 export function prefetchGalleryFirstPage(): void {
   const api = apiServices.get();
-  galleryFirstPage.start(languageId(), () => api.getVideoGalleryPager(1));
+  void galleryFirstPage
+    .start(languageId(), () => api.getVideoGalleryPager(1))
+    .then((entries) => {
+      const firstClip = entries?.[0]?.video_url;
+      // A failed download leaves the player to fetch the clip itself.
+      if (firstClip)
+        fileCache
+          .get()
+          .fetchAndStore(firstClip)
+          .catch(() => undefined);
+    });
 }
 
 /**
@@ -24,6 +38,8 @@ export function appGalleryServices(): GalleryServices {
       const early = page === 1 ? galleryFirstPage.take(languageId()) : undefined;
       return early ? early.catch(() => api.getVideoGalleryPager(page)) : api.getVideoGalleryPager(page);
     },
+    heldFirstPage: () => galleryFirstPage.held(languageId()),
+    keepFirstPage: (entries) => galleryFirstPage.keep(languageId(), entries),
     onOnline: (listener) => networkStatus.get().onOnline(listener),
   };
 }

@@ -48,23 +48,30 @@ describe('VideoPaging', () => {
   it.each([
     ['fails', (r: PageReplies) => r.fail(1)],
     ['has no list', (r: PageReplies) => r.answer(1, undefined)],
-  ])('reports a page 1 that %s, asks for it again on retry and keeps a later page for after it', async (_, settlePage1) => {
-    paging.start();
-    paging.LoadMoreData();
-    settlePage1(replies);
-    replies.answer(2, videos(20));
-    await settle();
-    expect(paging.store.getState()).toEqual({ videoList: undefined, isLoadingMore: false, loadFailed: true });
+  ])(
+    'reports a page 1 that %s, asks for it again on retry and keeps a later page for after it',
+    async (_, settlePage1) => {
+      paging.start();
+      paging.LoadMoreData();
+      settlePage1(replies);
+      replies.answer(2, videos(20));
+      await settle();
+      expect(paging.store.getState()).toEqual({
+        videoList: undefined,
+        isLoadingMore: false,
+        loadFailed: true,
+      });
 
-    paging.retry();
-    expect(replies.requested).toEqual([1, 2, 1]);
-    // While the new request runs the list waits again rather than showing the failure.
-    expect(paging.store.getState().loadFailed).toBe(false);
-    replies.answer(1, videos(1));
-    await settle();
-    expect(shown()).toEqual([1, 2, 20, 21]);
-    expect(paging.store.getState().loadFailed).toBe(false);
-  });
+      paging.retry();
+      expect(replies.requested).toEqual([1, 2, 1]);
+      // While the new request runs the list waits again rather than showing the failure.
+      expect(paging.store.getState().loadFailed).toBe(false);
+      replies.answer(1, videos(1));
+      await settle();
+      expect(shown()).toEqual([1, 2, 20, 21]);
+      expect(paging.store.getState().loadFailed).toBe(false);
+    },
+  );
 
   it('asks for a failed page 1 again, not page 3, when more is asked for', async () => {
     paging.start();
@@ -114,25 +121,28 @@ describe('VideoPaging', () => {
   it.each([
     ['fails', (r: PageReplies) => r.fail(2)],
     ['has no list', (r: PageReplies) => r.answer(2, undefined)],
-  ])('a later page that %s keeps the cards, is reported, and is asked for again before page 3', async (_, settlePage2) => {
-    paging.start();
-    replies.answer(1, videos(1));
-    await settle();
-    paging.LoadMoreData();
-    settlePage2(replies);
-    await settle();
-    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: true });
-    expect(shown()).toEqual([1, 2]);
+  ])(
+    'a later page that %s keeps the cards, is reported, and is asked for again before page 3',
+    async (_, settlePage2) => {
+      paging.start();
+      replies.answer(1, videos(1));
+      await settle();
+      paging.LoadMoreData();
+      settlePage2(replies);
+      await settle();
+      expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: true });
+      expect(shown()).toEqual([1, 2]);
 
-    paging.LoadMoreData();
-    expect(replies.requested).toEqual([1, 2, 2]);
-    expect(paging.store.getState()).toMatchObject({ isLoadingMore: true, loadFailed: false });
-    replies.answer(2, videos(20));
-    await settle();
-    expect(shown()).toEqual([1, 2, 20, 21]);
-    paging.LoadMoreData();
-    expect(replies.requested).toEqual([1, 2, 2, 3]);
-  });
+      paging.LoadMoreData();
+      expect(replies.requested).toEqual([1, 2, 2]);
+      expect(paging.store.getState()).toMatchObject({ isLoadingMore: true, loadFailed: false });
+      replies.answer(2, videos(20));
+      await settle();
+      expect(shown()).toEqual([1, 2, 20, 21]);
+      paging.LoadMoreData();
+      expect(replies.requested).toEqual([1, 2, 2, 3]);
+    },
+  );
 
   it('retries every failed page once, and only those', async () => {
     paging.start();
@@ -194,5 +204,42 @@ describe('VideoPaging', () => {
     expect(shown()).toEqual([5, 6]);
     paging.LoadMoreData();
     expect(replies.requested).toEqual([1, 2, 1, 2]);
+  });
+
+  describe('with a page 1 held from before', () => {
+    it('shows it at once and keeps its entries when page 1 brings the same', async () => {
+      const held = videos(1);
+      paging.showHeld(held);
+      expect(shown()).toEqual([1, 2]);
+      paging.start();
+      expect(shown()).toEqual([1, 2]);
+      replies.answer(1, videos(1));
+      await settle();
+      expect(paging.videoList[0]).toBe(held[0]);
+    });
+
+    it('puts a changed page 1 in its place, keeping a later page that came first', async () => {
+      const kept: ReturnType<typeof idsOf>[] = [];
+      paging = new VideoPaging(replies.request, undefined, (entries) => kept.push(idsOf(entries)));
+      paging.showHeld(videos(1));
+      paging.start();
+      paging.LoadMoreData();
+      replies.answer(2, videos(20));
+      await settle();
+      expect(shown()).toEqual([1, 2, 20, 21]);
+      replies.answer(1, videos(5, 3));
+      await settle();
+      expect(shown()).toEqual([5, 6, 7, 20, 21]);
+      expect(kept).toEqual([[5, 6, 7]]);
+    });
+
+    it('keeps showing it when page 1 fails, with the failure reported', async () => {
+      paging.showHeld(videos(1));
+      paging.start();
+      replies.fail(1);
+      await settle();
+      expect(paging.store.getState()).toMatchObject({ loadFailed: true });
+      expect(shown()).toEqual([1, 2]);
+    });
   });
 });

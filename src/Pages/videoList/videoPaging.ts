@@ -38,6 +38,8 @@ export class VideoPaging {
   private laterInFlight = 0;
   /** Replies to requests of an earlier opening are dropped. */
   private opening = 0;
+  /** How many entries at the head of the list were held from before, until page 1 replaces them. */
+  private held = 0;
 
   /**
    * `onRecovered` runs when page 1 arrives after an earlier request for it failed: whatever was meant to
@@ -46,7 +48,20 @@ export class VideoPaging {
   constructor(
     private readonly requestPage: PageRequest,
     private readonly onRecovered: () => void = () => {},
+    /** Runs with every page 1 that arrives. */
+    private readonly onFirstPage: (entries: readonly Videos[]) => void = () => {},
   ) {}
+
+  /**
+   * Shows `entries` (a page 1 received before) until page 1 itself arrives, which then takes their place;
+   * when it brings the same entries, the ones shown stay as they are.
+   */
+  showHeld(entries: readonly Videos[]): void {
+    if (entries.length === 0) return;
+    this.list = [...entries];
+    this.held = entries.length;
+    this.publish();
+  }
 
   /** The entries shown; empty until page 1 has arrived. Changes made to them appear on `redraw`. */
   get videoList(): readonly Videos[] {
@@ -56,7 +71,7 @@ export class VideoPaging {
   /** Starts from page 1 again. */
   start(): void {
     this.opening += 1;
-    this.list = undefined;
+    this.list = this.held > 0 ? this.list?.slice(0, this.held) : undefined;
     this.early = [];
     this.currentPage = 1;
     this.failed.clear();
@@ -99,13 +114,26 @@ export class VideoPaging {
       if (page > 1) this.laterInFlight -= 1;
       if (!entries) this.failed.add(page);
       else if (page === 1) {
-        this.list = [...entries, ...this.early];
+        this.onFirstPage(entries);
+        this.list = this.replaceHeld(entries);
         this.early = [];
       } else if (this.list) this.list.push(...entries);
       else this.early.push(...entries);
       this.publish();
       if (entries && page === 1 && retried) this.onRecovered();
     });
+  }
+
+  /** The list with page 1 in place of the held entries (kept when they are the same) and what followed. */
+  private replaceHeld(entries: readonly Videos[]): Videos[] {
+    const list = this.list ?? [];
+    const held = list.slice(0, this.held);
+    const after = [...list.slice(this.held), ...this.early];
+    this.held = 0;
+    const same =
+      held.length === entries.length &&
+      held.every((entry, i) => JSON.stringify(entry) === JSON.stringify(entries[i]));
+    return [...(same ? held : entries), ...after];
   }
 
   private publish(): void {
