@@ -95,7 +95,9 @@ export async function recordPageTimings(page: Page): Promise<void> {
     if (container) {
       const register = container.register.bind(container);
       container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
-        if (store.offlineCopyStart < 0) store.offlineCopyStart = performance.now();
+        // The app's own worker; Cloud Messaging's web client registers one of its own.
+        if (store.offlineCopyStart < 0 && /(^|\/)sw\.js$/.test(String(args[0])))
+          store.offlineCopyStart = performance.now();
         return register(...args);
       };
     }

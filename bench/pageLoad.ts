@@ -90,9 +90,11 @@ async function appRun(browser: Browser, stack: BenchStack): Promise<LoadRun> {
       if (!container) return;
       const register = container.register.bind(container);
       container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
-        void (
-          window as unknown as { __benchOfflineCopyStarts: () => Promise<void> }
-        ).__benchOfflineCopyStarts();
+        // The app's own worker; Cloud Messaging's web client registers one of its own.
+        if (/(^|\/)sw\.js$/.test(String(args[0])))
+          void (
+            window as unknown as { __benchOfflineCopyStarts: () => Promise<void> }
+          ).__benchOfflineCopyStarts();
         return register(...args);
       };
     });

@@ -17,12 +17,26 @@ interface Flow {
   /** Pieces on their way, in order, with the time each arrives. */
   transit: { at: number; piece: Buffer | null }[];
   deliver: (piece: Buffer | null) => void;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
-/** Hands over the pieces that have arrived, strictly in order (timers of 1 ms grain may fire out of it). */
+/** Hands over the pieces that have arrived, in order, and waits for the next one to arrive. */
 function drain(flow: Flow): void {
   const now = performance.now();
-  while (flow.transit.length > 0 && flow.transit[0].at <= now + 1) flow.deliver(flow.transit.shift()!.piece);
+  while (flow.transit.length > 0 && flow.transit[0].at <= now) flow.deliver(flow.transit.shift()!.piece);
+  awaitArrival(flow);
+}
+
+/** One timer per connection, for the piece at the head of its transit (timers may fire a little early). */
+function awaitArrival(flow: Flow): void {
+  if (flow.timer !== undefined || flow.transit.length === 0) return;
+  flow.timer = setTimeout(
+    () => {
+      flow.timer = undefined;
+      drain(flow);
+    },
+    Math.max(0, flow.transit[0].at - performance.now()),
+  );
 }
 
 /**
@@ -77,7 +91,7 @@ class Direction {
     this.wireFreeAt = Math.max(now, this.wireFreeAt) + onWire;
     const arrives = this.wireFreeAt + (this.shaped() ? this.delayMs : 0);
     flow.transit.push({ at: arrives, piece });
-    setTimeout(() => drain(flow), arrives - now);
+    awaitArrival(flow);
     setTimeout(() => this.pump(), this.wireFreeAt - now);
   }
 }

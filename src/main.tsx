@@ -2,7 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import './baseline.css';
 import { activeLocale } from './Locale/activeTable';
 import { AppRoot } from './MyApp';
-import { nextTask } from './platform/idle';
+import { nextTask, whenIdle } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
 import { afterFirstVideo } from './Utility/firstVideo';
@@ -31,13 +31,24 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  // The offline copy is made once the first video plays, so that it never competes with the first screen
-  // for the connection, nor with a screen the user has just tapped.
+  // The offline copy (and the page's icon) come once the first video plays, so that they never compete
+  // with the first screen for the connection, nor with a screen the user has just tapped.
   setTimeout(afterFirstVideo.played, FIRST_VIDEO_WAIT_MS);
-  afterFirstVideo.then(() => {
-    void tapPriority.idle().then(() => appUpdatePrompt.start([`lang/${activeLocale()}.json`]));
-  });
+  afterFirstVideo.whenPlayed(() =>
+    whenIdle(() => {
+      void tapPriority.idle().then(() => {
+        showPageIcon();
+        return appUpdatePrompt.start([`lang/${activeLocale()}.json`]);
+      });
+    }),
+  );
   await afterMount();
+}
+
+/** The page's icon, which `index.html` only names (13 KB that no first frame needs). */
+function showPageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"][data-later-href]');
+  if (icon?.dataset.laterHref) icon.href = icon.dataset.laterHref;
 }
 
 main().catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));

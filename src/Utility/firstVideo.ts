@@ -14,7 +14,7 @@ export class AfterFirstVideo {
   };
 
   /** Runs `task` once a video has played; at once when one has. */
-  then(task: () => void): void {
+  whenPlayed(task: () => void): void {
     if (this.waiting) this.waiting.push(task);
     else task();
   }

@@ -44,12 +44,12 @@ describe('AfterFirstVideo', () => {
   it('runs the waiting work once, when the first video plays, and later work at once', () => {
     const after = new AfterFirstVideo();
     const ran: string[] = [];
-    after.then(() => ran.push('offline copy'));
+    after.whenPlayed(() => ran.push('offline copy'));
     expect(ran).toEqual([]);
     after.played();
     after.played();
     expect(ran).toEqual(['offline copy']);
-    after.then(() => ran.push('icon'));
+    after.whenPlayed(() => ran.push('icon'));
     expect(ran).toEqual(['offline copy', 'icon']);
   });
 });

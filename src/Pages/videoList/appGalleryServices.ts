@@ -1,3 +1,4 @@
+import { inlinePlayer } from '../../BaseWidget/VideoSingleStreamWidget';
 import { UserDetails } from '../../DataModel/UserDetails';
 import { fileCache } from '../../platform/fileCache';
 import { networkStatus } from '../../platform/networkStatus';
@@ -9,7 +10,8 @@ const languageId = (): number => UserDetails.getUserData().default_language_id;
 
 /**
  * Asks for the gallery's page 1 ahead of its opening (while the splash shows), and then for the first
- * card's clip, into the cache its player plays from: the first video can play as the gallery appears.
+ * card's clip, into the cache its player plays from, and for the player's own code: the first video can
+ * play as the gallery appears.
  */
 export function prefetchGalleryFirstPage(): void {
   const api = apiServices.get();
@@ -17,12 +19,13 @@ export function prefetchGalleryFirstPage(): void {
     .start(languageId(), () => api.getVideoGalleryPager(1))
     .then((entries) => {
       const firstClip = entries?.[0]?.video_url;
+      if (!firstClip) return;
       // A failed download leaves the player to fetch the clip itself.
-      if (firstClip)
-        fileCache
-          .get()
-          .fetchAndStore(firstClip)
-          .catch(() => undefined);
+      fileCache
+        .get()
+        .fetchAndStore(firstClip)
+        .catch(() => undefined);
+      void inlinePlayer.preload();
     });
 }
 
