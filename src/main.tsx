@@ -2,7 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import './baseline.css';
 import { activeLocale } from './Locale/activeTable';
 import { AppRoot } from './MyApp';
-import { nextTask, whenIdle } from './platform/idle';
+import { afterPaint, nextTask, whenIdle } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
 import { afterFirstVideo } from './Utility/firstVideo';
@@ -35,12 +35,15 @@ async function main(): Promise<void> {
   // with the first screen for the connection, nor with a screen the user has just tapped.
   setTimeout(afterFirstVideo.played, FIRST_VIDEO_WAIT_MS);
   afterFirstVideo.whenPlayed(() =>
-    whenIdle(() => {
-      void tapPriority.idle().then(() => {
-        showPageIcon();
-        return appUpdatePrompt.start([`lang/${activeLocale()}.json`]);
-      });
-    }),
+    // After the frame that shows the video, at the next idle moment.
+    afterPaint(() =>
+      whenIdle(() => {
+        void tapPriority.idle().then(() => {
+          showPageIcon();
+          return appUpdatePrompt.start([`lang/${activeLocale()}.json`]);
+        });
+      }),
+    ),
   );
   await afterMount();
 }

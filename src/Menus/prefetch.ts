@@ -11,11 +11,12 @@ type Prefetch = () => Promise<unknown>;
 /**
  * What the first screen leaves out, in the order a user is likely to tap it: the gallery cards' own
  * controls, then the tools (their menu is on the first screen) and the bar's screens, and only then what
- * those screens open (dialogs, sharing, the player dialog).
+ * those screens open (dialogs, sharing, the player dialog). The tools are small and drawn without the
+ * toolkit: they load side by side, since one after another on a slow link each waits a round trip.
  */
 const likelyNext: readonly Prefetch[] = [
   playerControls.preload,
-  ...toolChunks.map((tool) => tool.preload),
+  () => Promise.all(toolChunks.map((tool) => tool.preload())),
   // The toolkit's styling engine, then its theme, each a task before the first view drawn with them.
   () => import('../muiEngine'),
   () => import('../muiScope'),
