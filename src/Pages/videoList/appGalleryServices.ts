@@ -1,6 +1,5 @@
 import { inlinePlayer } from '../../BaseWidget/VideoSingleStreamWidget';
 import { UserDetails } from '../../DataModel/UserDetails';
-import { fileCache } from '../../platform/fileCache';
 import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import type { GalleryServices } from './galleryModel';
@@ -15,18 +14,17 @@ const languageId = (): number => UserDetails.getUserData().default_language_id;
  */
 export function prefetchGalleryFirstPage(): void {
   const api = apiServices.get();
-  void galleryFirstPage
-    .start(languageId(), () => api.getVideoGalleryPager(1))
-    .then((entries) => {
-      const firstClip = entries?.[0]?.video_url;
-      if (!firstClip) return;
-      // A failed download leaves the player to fetch the clip itself.
-      fileCache
-        .get()
-        .fetchAndStore(firstClip)
-        .catch(() => undefined);
-      void inlinePlayer.preload();
-    });
+  const firstPage = galleryFirstPage.start(languageId(), () => api.getVideoGalleryPager(1));
+  void firstPage.then((entries) => {
+    const firstClip = entries?.[0]?.video_url;
+    if (!firstClip) return;
+    // The cache's code comes with the player's, not with the first screen. A failed download leaves the
+    // player to fetch the clip itself.
+    import('../../platform/fileCache')
+      .then(({ fileCache }) => fileCache.get().fetchAndStore(firstClip))
+      .catch(() => undefined);
+    void inlinePlayer.preload();
+  });
 }
 
 /**
