@@ -14,11 +14,7 @@ export interface BrowserHints {
  * Capacitor's platform inside a native shell; in a browser, the operating system the browser reports.
  * Device emulation changes only the user agent, so the user agent is what we read.
  */
-export function detectPlatform(
-  nativePlatform: string,
-  hints: BrowserHints | undefined,
-  forced: string,
-): PlatformName {
+export function detectPlatform(nativePlatform: string, hints: BrowserHints | undefined, forced: string): PlatformName {
   if (forced) return forced as PlatformName;
   if (nativePlatform === 'android' || nativePlatform === 'ios') return nativePlatform;
   if (!hints) return 'web';
@@ -45,8 +41,7 @@ export const platformName = slot<PlatformName>(() =>
 export const currentPlatform = (): PlatformName => platformName.get();
 
 /** Android and iOS: the platforms with a bottom bar, push notifications and store review. */
-export const isMobilePlatform = (p: PlatformName = currentPlatform()): boolean =>
-  p === 'android' || p === 'ios';
+export const isMobilePlatform = (p: PlatformName = currentPlatform()): boolean => p === 'android' || p === 'ios';
 
 /** True inside a Capacitor native shell (as opposed to a browser tab or installed web app). */
 export const isNativeShell = (): boolean => Capacitor.isNativePlatform();

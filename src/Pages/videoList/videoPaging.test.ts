@@ -48,30 +48,23 @@ describe('VideoPaging', () => {
   it.each([
     ['fails', (r: PageReplies) => r.fail(1)],
     ['has no list', (r: PageReplies) => r.answer(1, undefined)],
-  ])(
-    'reports a page 1 that %s, asks for it again on retry and keeps a later page for after it',
-    async (_, settlePage1) => {
-      paging.start();
-      paging.LoadMoreData();
-      settlePage1(replies);
-      replies.answer(2, videos(20));
-      await settle();
-      expect(paging.store.getState()).toEqual({
-        videoList: undefined,
-        isLoadingMore: false,
-        loadFailed: true,
-      });
+  ])('reports a page 1 that %s, asks for it again on retry and keeps a later page for after it', async (_, settlePage1) => {
+    paging.start();
+    paging.LoadMoreData();
+    settlePage1(replies);
+    replies.answer(2, videos(20));
+    await settle();
+    expect(paging.store.getState()).toEqual({ videoList: undefined, isLoadingMore: false, loadFailed: true });
 
-      paging.retry();
-      expect(replies.requested).toEqual([1, 2, 1]);
-      // While the new request runs the list waits again rather than showing the failure.
-      expect(paging.store.getState().loadFailed).toBe(false);
-      replies.answer(1, videos(1));
-      await settle();
-      expect(shown()).toEqual([1, 2, 20, 21]);
-      expect(paging.store.getState().loadFailed).toBe(false);
-    },
-  );
+    paging.retry();
+    expect(replies.requested).toEqual([1, 2, 1]);
+    // While the new request runs the list waits again rather than showing the failure.
+    expect(paging.store.getState().loadFailed).toBe(false);
+    replies.answer(1, videos(1));
+    await settle();
+    expect(shown()).toEqual([1, 2, 20, 21]);
+    expect(paging.store.getState().loadFailed).toBe(false);
+  });
 
   it('asks for a failed page 1 again, not page 3, when more is asked for', async () => {
     paging.start();
@@ -121,28 +114,25 @@ describe('VideoPaging', () => {
   it.each([
     ['fails', (r: PageReplies) => r.fail(2)],
     ['has no list', (r: PageReplies) => r.answer(2, undefined)],
-  ])(
-    'a later page that %s keeps the cards, is reported, and is asked for again before page 3',
-    async (_, settlePage2) => {
-      paging.start();
-      replies.answer(1, videos(1));
-      await settle();
-      paging.LoadMoreData();
-      settlePage2(replies);
-      await settle();
-      expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: true });
-      expect(shown()).toEqual([1, 2]);
+  ])('a later page that %s keeps the cards, is reported, and is asked for again before page 3', async (_, settlePage2) => {
+    paging.start();
+    replies.answer(1, videos(1));
+    await settle();
+    paging.LoadMoreData();
+    settlePage2(replies);
+    await settle();
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: false, loadFailed: true });
+    expect(shown()).toEqual([1, 2]);
 
-      paging.LoadMoreData();
-      expect(replies.requested).toEqual([1, 2, 2]);
-      expect(paging.store.getState()).toMatchObject({ isLoadingMore: true, loadFailed: false });
-      replies.answer(2, videos(20));
-      await settle();
-      expect(shown()).toEqual([1, 2, 20, 21]);
-      paging.LoadMoreData();
-      expect(replies.requested).toEqual([1, 2, 2, 3]);
-    },
-  );
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 2, 2]);
+    expect(paging.store.getState()).toMatchObject({ isLoadingMore: true, loadFailed: false });
+    replies.answer(2, videos(20));
+    await settle();
+    expect(shown()).toEqual([1, 2, 20, 21]);
+    paging.LoadMoreData();
+    expect(replies.requested).toEqual([1, 2, 2, 3]);
+  });
 
   it('retries every failed page once, and only those', async () => {
     paging.start();
