@@ -12,14 +12,6 @@ export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The phone the figures are taken on, and how much slower than this machine it is made to run. */
 export const PHONE = devices['Pixel 7'];
 export const CPU_SLOWDOWN = 4;
-/** A slow mobile connection (Lighthouse's mobile profile): 150 ms, 1.6 Mbps down, 750 kbps up. */
-export const SLOW_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM_PATH,
@@ -35,8 +27,26 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Slows the page's CPU (and, when asked, its network) the way the phone profile means. */
-export async function throttle(page: Page, { network }: { network: boolean }): Promise<CDPSession> {
+/**
+ * A slow mobile connection (Lighthouse's mobile profile), for a page that is not behind the bench's shaped
+ * link: 150 ms, 1.6 Mbps down, 750 kbps up.
+ */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * Slows the page's CPU the way the phone profile means, and, when asked, its network through the DevTools
+ * protocol (pages on the bench's shaped link need no more: it slows every byte, the worker's and the
+ * sockets' too).
+ */
+export async function throttle(
+  page: Page,
+  { network }: { network: boolean } = { network: false },
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (network) {
@@ -48,8 +58,9 @@ export async function throttle(page: Page, { network }: { network: boolean }): P
 
 /**
  * Collects paint, largest-paint and long-task entries from the very start of the page (the
- * observers are installed before any of the page's own scripts), plus the moment the first video
- * card is in the document.
+ * observers are installed before any of the page's own scripts), plus the moments the splash hands over
+ * (its title leaves the document), the first video card is on screen, the first video frame is shown,
+ * and the offline copy's worker is registered.
  */
 export async function recordPageTimings(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -57,7 +68,10 @@ export async function recordPageTimings(page: Page): Promise<void> {
       fcp: -1,
       lcp: -1,
       longTasks: [] as { start: number; duration: number }[],
+      handOver: -1,
       firstCard: -1,
+      firstVideoFrame: -1,
+      offlineCopyStart: -1,
     };
     (window as unknown as { __bench: typeof store }).__bench = store;
     new PerformanceObserver((list) => {
@@ -71,18 +85,44 @@ export async function recordPageTimings(page: Page): Promise<void> {
       for (const entry of list.getEntries())
         store.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-    const watchCards = () => {
-      const seen = () => {
-        if (store.firstCard < 0 && document.querySelector('article, [role="article"]')) {
-          // The card is in the document; the frame that shows it follows.
-          requestAnimationFrame(() => (store.firstCard = performance.now()));
-          observer.disconnect();
-        }
+    // The moment of the frame that shows a change: the next animation frame after it.
+    const atNextFrame = (write: (time: number) => void) =>
+      requestAnimationFrame(() => write(performance.now()));
+    let splashSeen = false;
+    const observer = new MutationObserver(() => {
+      const splashTitle = document.querySelector('h1[aria-label="AI VIDEO GENERATOR"]');
+      if (splashTitle) splashSeen = true;
+      else if (splashSeen && store.handOver < 0) {
+        store.handOver = 0;
+        atNextFrame((time) => (store.handOver = time));
+      }
+      if (store.firstCard < 0 && document.querySelector('article, [role="article"]')) {
+        store.firstCard = 0;
+        atNextFrame((time) => (store.firstCard = time));
+      }
+      if (store.handOver > 0 && store.firstCard > 0) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    document.addEventListener(
+      'playing',
+      (event) => {
+        const video = event.target as HTMLVideoElement;
+        if (store.firstVideoFrame >= 0 || !video.closest('article, [role="article"]')) return;
+        store.firstVideoFrame = 0;
+        video.requestVideoFrameCallback(() => (store.firstVideoFrame = performance.now()));
+      },
+      { capture: true },
+    );
+    const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    if (container) {
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+        // The app's own worker; Cloud Messaging's web client registers one of its own.
+        if (store.offlineCopyStart < 0 && /(^|\/)sw\.js$/.test(String(args[0])))
+          store.offlineCopyStart = performance.now();
+        return register(...args);
       };
-      const observer = new MutationObserver(seen);
-      observer.observe(document, { childList: true, subtree: true });
-    };
-    watchCards();
+    }
   });
 }
 
@@ -90,7 +130,11 @@ export interface PageTimings {
   fcp: number;
   lcp: number;
   longTasks: { start: number; duration: number }[];
+  /** -1 until seen; 0 once seen and waiting for its frame. */
+  handOver: number;
   firstCard: number;
+  firstVideoFrame: number;
+  offlineCopyStart: number;
 }
 
 export const readPageTimings = (page: Page): Promise<PageTimings> =>

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from './browser';
 import { startBenchStack } from './benchStack';
 import { kb, measureBuild, SIZE_BUDGET } from './firstScreen';
+import { measureAppReveal } from './appReveal';
 import { measureLighthouse } from './lighthouse';
 import { measurePageLoad } from './pageLoad';
 import { printFigures, type Figure } from './report';
@@ -73,17 +74,21 @@ async function main(): Promise<void> {
   try {
     console.log(`Chromium ${browser.version()}`);
     figures.push(...buildFigures(await measureBuild(stack.distDir)));
-    const sections: [string, () => Promise<Figure[]>][] = [
-      ['load', () => measurePageLoad(browser, stack.appUrl)],
-      ['taps', () => measureTaps(browser, stack.appUrl)],
-      ['videos', () => measureVideos(browser, stack)],
-      ['status', () => measureStatusFrames(browser, stack.appUrl)],
-      ['reconnect', () => measureReconnect(browser)],
-      ['search', () => measureSearch(browser, stack.appUrl)],
-      ['lighthouse', () => measureLighthouse(stack.appUrl)],
+    // Sections on the shaped link (every byte of page, worker and sockets on one slow link), and those
+    // that measure the app's own work, on an open one.
+    const sections: [string, boolean, () => Promise<Figure[]>][] = [
+      ['load', true, () => measurePageLoad(browser, stack)],
+      ['taps', true, () => measureTaps(browser, stack)],
+      ['reveal', true, () => measureAppReveal(browser, stack)],
+      ['lighthouse', true, () => measureLighthouse(stack.appUrl)],
+      ['videos', false, () => measureVideos(browser, stack)],
+      ['status', false, () => measureStatusFrames(browser, stack.appUrl)],
+      ['reconnect', false, () => measureReconnect(browser)],
+      ['search', false, () => measureSearch(browser, stack.appUrl)],
     ];
-    for (const [name, run] of sections) {
+    for (const [name, shaped, run] of sections) {
       if (!wanted(name)) continue;
+      stack.link.shaping = shaped;
       const started = Date.now();
       try {
         figures.push(...(await run()));

@@ -80,10 +80,15 @@ export async function startTestStack(): Promise<TestStack> {
  * The local backend on a free port with a fresh data folder (new e-mail accounts verified at once, test
  * timings). `stop` closes it and removes the folder.
  */
-export async function startLocalBackend(demoAccount: { email: string; password: string } | false) {
+export async function startLocalBackend(
+  demoAccount: { email: string; password: string } | false,
+  /** The address clients reach it under, when that is not its own (a proxy in front of it). */
+  publicUrl?: string,
+) {
   const dataDir = await mkdtemp(join(tmpdir(), 'zentavo-e2e-'));
   const backend = await startServer({
     port: 0,
+    publicUrl,
     dataDir,
     autoVerify: true,
     timings: TEST_TIMINGS,

@@ -1,9 +1,15 @@
 import { startTransition, StrictMode } from 'react';
 import './baseline.css';
+import { activeLocale } from './Locale/activeTable';
 import { AppRoot } from './MyApp';
-import { nextTask, whenIdle } from './platform/idle';
+import { afterPaint, nextTask, whenIdle } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
+import { afterFirstVideo } from './Utility/firstVideo';
+import { tapPriority } from './Utility/tapPriority';
+
+/** How long start-up waits for a video to play (none may: offline, an empty gallery) before it stops waiting. */
+const FIRST_VIDEO_WAIT_MS = 10_000;
 
 async function main(): Promise<void> {
   // Start-up, reading the stored preferences and the first render each take a task of their own.
@@ -25,9 +31,27 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  // The offline copy is made once the first screen is up, so that it never competes with it.
-  whenIdle(() => void appUpdatePrompt.start(), { timeoutMs: 5000, fallbackMs: 1000 });
+  // The offline copy (and the page's icon) come once the first video plays, so that they never compete
+  // with the first screen for the connection, nor with a screen the user has just tapped.
+  setTimeout(afterFirstVideo.played, FIRST_VIDEO_WAIT_MS);
+  afterFirstVideo.whenPlayed(() =>
+    // After the frame that shows the video, at the next idle moment.
+    afterPaint(() =>
+      whenIdle(() => {
+        void tapPriority.idle().then(() => {
+          showPageIcon();
+          return appUpdatePrompt.start([`lang/${activeLocale()}.json`]);
+        });
+      }),
+    ),
+  );
   await afterMount();
+}
+
+/** The page's icon, which `index.html` only names (13 KB that no first frame needs). */
+function showPageIcon(): void {
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"][data-later-href]');
+  if (icon?.dataset.laterHref) icon.href = icon.dataset.laterHref;
 }
 
 main().catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));

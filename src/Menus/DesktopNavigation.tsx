@@ -1,3 +1,4 @@
+import { SPLASH_LOGO as LOGO } from '../BaseWidget/plain/splashLogo';
 import { HintTooltip } from '../BaseWidget/video/HintTooltip';
 import {
   RAIL_WIDTH,
@@ -10,8 +11,6 @@ import styles from './DesktopNavigation.module.css';
 import { navIcon } from './navIcons';
 
 const BRAND = 'Zentavo';
-/** The splash's logo file, already fetched by the time the shell shows. */
-const LOGO = `${import.meta.env.BASE_URL}assets/icon/splash_logo.webp`;
 
 export interface DesktopNavigationProps {
   model: DesktopNavigationModel;

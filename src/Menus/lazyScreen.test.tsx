@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { CHUNK_RETRY_MS } from '../Utility/chunkLoad';
+import { tapPriority } from '../Utility/tapPriority';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -34,6 +35,25 @@ describe('lazyScreen', () => {
     await act(async () => attempts[0].resolve(Greeting));
     expect(screen.getByText('hello Ada')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds background downloads while a shown screen waits for its chunk, and not for a preload', async () => {
+    const { load, attempts } = manualLoad();
+    const { Screen, preload } = lazyScreen(load);
+    void preload();
+    let background = false;
+    await tapPriority.idle().then(() => (background = true));
+    expect(background).toBe(true);
+
+    show(Screen);
+    background = false;
+    const held = tapPriority.idle().then(() => (background = true));
+    await act(async () => {});
+    expect(background).toBe(false);
+    await act(async () => attempts[0].resolve(Greeting));
+    await held;
+    expect(background).toBe(true);
+    expect(screen.getByText('hello Ada')).toBeInTheDocument();
   });
 
   it('draws a preloaded screen at once, without a frame of the fallback, from one load', async () => {

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { chunkLoad, loadUntilIn } from '../Utility/chunkLoad';
+import { tapPriority } from '../Utility/tapPriority';
 
 /** A screen kept in its own chunk: loaded on first show, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -16,7 +17,8 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const chunk = chunkLoad(load);
-  const Suspending = lazy(async () => ({ default: await loadUntilIn(chunk) }));
+  // A screen drawn before its chunk is in was just tapped: its load goes before any background download.
+  const Suspending = lazy(async () => ({ default: await tapPriority.first(loadUntilIn(chunk)) }));
   function Screen(props: P) {
     const Loaded = chunk.loaded();
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;

@@ -9,6 +9,7 @@ import { useSession } from '../test/session';
 import { GalleryPage } from './Gallery';
 import { drawCards, HeldBackend, installCardFakes, scrollTo } from './videoList/screen.fixture';
 import { prefetchGalleryFirstPage } from './videoList/appGalleryServices';
+import { galleryFirstPage } from './videoList/galleryFirstPage';
 import { videos } from './videoList/videoList.fixture';
 
 const PAGE = (language: number, n: number) => `/api/videos_all_page/${language}/3/${n}`;
@@ -26,6 +27,7 @@ beforeEach(async () => {
   socketConstructor.set(fakes.Socket);
   platformName.set('android');
   undoCardFakes = installCardFakes();
+  galleryFirstPage.clear();
 });
 
 afterEach(() => {
@@ -207,4 +209,69 @@ describe('first page asked for during the splash', () => {
     await drawCards();
     expect(cardNames()).toEqual(['Later']);
   });
+});
+
+describe('opened again', () => {
+  it('shows the cards it held at once, asks for page 1 again and puts a changed page in their place', async () => {
+    const first = await openGallery();
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await drawCards();
+    first.unmount();
+
+    render(<GalleryPage />);
+    // The first frame already has the cards, with no progress circle in between.
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(cardNames()).toEqual(['Video 1']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(backend.paths()).toEqual([PAGE(49, 1), PAGE(49, 1)]);
+    await drawCards();
+    expect(cardNames()).toEqual(['Video 1', 'Video 2']);
+
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(7, 1)));
+    await drawCards();
+    expect(cardNames()).toEqual(['Video 7']);
+  });
+
+  it('keeps the very cards it shows when the fresh page is the same', async () => {
+    const first = await openGallery();
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await drawCards();
+    first.unmount();
+
+    await openGallery();
+    await drawCards();
+    const shown = screen.getAllByRole('article');
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    await drawCards();
+    const after = screen.getAllByRole('article');
+    expect(after).toHaveLength(2);
+    after.forEach((card, i) => expect(card).toBe(shown[i]));
+  });
+
+  it("holds no cards of another language's examples", async () => {
+    const first = await openGallery();
+    await act(async () => backend.replyPage(PAGE(49, 1), videos(1)));
+    first.unmount();
+    await useSession({ lang_id: 12 });
+    await openGallery();
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  });
+});
+
+it("fetches the first card's clip into the video cache as soon as the early page 1 has come", async () => {
+  const clip = 'https://storage.example/first.mp4';
+  const network = new FakeDownloader(new Map([[clip, new Blob(['mp4'])]]));
+  const cache = new FakeFileCache(network);
+  fileCache.set(cache);
+  prefetchGalleryFirstPage();
+  await act(async () =>
+    backend.replyPage(PAGE(49, 1), [
+      ...videos(1, 1, { video_url: clip }),
+      ...videos(2, 1, { video_url: 'https://storage.example/second.mp4' }),
+    ]),
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(network.requests).toEqual([clip]);
+  expect(await cache.lookUp(clip)).toBeDefined();
 });

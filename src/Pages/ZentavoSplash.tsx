@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
+import { SPLASH_LOGO } from '../BaseWidget/plain/splashLogo';
 import { canonicalLanguageCode, useLocale } from '../Locale/app_localizations';
 import styles from './ZentavoSplash.module.css';
 import { useSplashHandOver, useTypewriter } from './zentavoSplashLogic';
-
-/** The logo at twice its drawn size; `index.html` draws the same picture before any script has run. */
-const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/icon/splash_logo.webp`;
 
 /**
  * The first screen: the logo and the typed title for three seconds, then the navigation shell for good.

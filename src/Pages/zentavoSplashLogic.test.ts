@@ -1,4 +1,46 @@
-import { SPLASH_DURATION_MS, startSplash } from './zentavoSplashLogic';
+import { act, renderHook } from '@testing-library/react';
+import { FakePaintTiming, paintTiming } from '../platform/paintTiming';
+import { handOverDelayMs, SPLASH_DURATION_MS, startSplash, useSplashHandOver } from './zentavoSplashLogic';
+
+describe('handOverDelayMs', () => {
+  it.each([
+    ['no first paint known', undefined, 500, 3000],
+    ['the app starts as the splash is painted', 400, 400, 3000],
+    ['the app starts 1.9 s after the splash was painted', 290, 2190, 1100],
+    ['the app starts after 3 s are already up', 290, 3400, 0],
+    ['a clock that reads before the paint', 800, 700, 3000],
+  ])('%s', (_, firstPaintAt, now, expected) => {
+    expect(handOverDelayMs(firstPaintAt, now)).toBe(expected);
+  });
+});
+
+describe('useSplashHandOver', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    paintTiming.reset();
+  });
+
+  it("counts the page's first splash from its first paint, and a splash shown again later from its own start", async () => {
+    // The page painted its splash frame at 300 ms; the app mounts at 2,100 ms.
+    paintTiming.set(new FakePaintTiming(2100, 300));
+    const first = renderHook(() => useSplashHandOver('en'));
+    await act(() => vi.advanceTimersByTimeAsync(1150));
+    expect(first.result.current).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(first.result.current).toBe(true);
+    first.unmount();
+
+    // After a sign-out the root starts again long after the page's first paint: a whole 3 seconds.
+    paintTiming.set(new FakePaintTiming(60_000, 300));
+    const again = renderHook(() => useSplashHandOver('en'));
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 50));
+    expect(again.result.current).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(again.result.current).toBe(true);
+    again.unmount();
+  });
+});
 
 describe('startSplash', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -9,12 +9,15 @@ export class AppUpdatePrompt {
   private readonly offer = new StateStore({ offered: false });
   private started = false;
 
-  /** Starts the offline support. Never rejects: without it the app simply runs online only. */
-  async start(): Promise<void> {
+  /**
+   * Starts the offline support, keeping `stringTables` (the current language's) with it. Never rejects:
+   * without it the app simply runs online only.
+   */
+  async start(stringTables: readonly string[] = []): Promise<void> {
     if (this.started) return;
     this.started = true;
     try {
-      await appUpdates.get().start(() => this.set(true));
+      await appUpdates.get().start(() => this.set(true), stringTables);
     } catch (error) {
       console.debug(`Offline support unavailable: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,4 +1,5 @@
 import { ServiceWorkerUpdates } from './appUpdates';
+import { STRING_TABLES_CACHE } from './offlineCaches';
 
 /** A worker whose state the test moves on. */
 class FakeWorker extends EventTarget {
@@ -42,6 +43,36 @@ const updatesFor = (container: ReturnType<typeof fakeContainer>['container'], re
   new ServiceWorkerUpdates(container as unknown as ServiceWorkerContainer, '/sw.js', reload);
 
 describe('the web build’s offline copy', () => {
+  it('keeps the string tables it is given once its worker is registered, and none when registering failed', async () => {
+    const added: string[][] = [];
+    const storage = {
+      open: async (name: string) => {
+        expect(name).toBe(STRING_TABLES_CACHE);
+        return { addAll: async (urls: string[]) => void added.push(urls) };
+      },
+    } as unknown as CacheStorage;
+    const { container } = fakeContainer(false);
+    await new ServiceWorkerUpdates(
+      container as unknown as ServiceWorkerContainer,
+      '/sw.js',
+      vi.fn(),
+      storage,
+    ).start(vi.fn(), ['lang/fr.json']);
+    expect(added).toEqual([['/lang/fr.json']]);
+
+    const refusing = Object.assign(fakeContainer(false).container, {
+      register: () => Promise.reject(new Error('insecure origin')),
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await new ServiceWorkerUpdates(
+      refusing as unknown as ServiceWorkerContainer,
+      '/sw.js',
+      vi.fn(),
+      storage,
+    ).start(vi.fn(), ['lang/de.json']);
+    expect(added).toEqual([['/lang/fr.json']]);
+  });
+
   it.each([
     { case: 'a first install, nothing in charge yet', controller: false, offered: false },
     { case: 'a new version installed while an older one runs the page', controller: true, offered: true },

@@ -1,3 +1,4 @@
+import { STRING_TABLES_CACHE } from './offlineCaches';
 import { isNativeShell } from './platformInfo';
 import { slot } from './slot';
 
@@ -6,8 +7,11 @@ import { slot } from './slot';
  * news that a newer version of them is ready.
  */
 export interface AppUpdates {
-  /** Installs (or refreshes) the offline copy; `onUpdateReady` runs when a new version waits. */
-  start(onUpdateReady: () => void): Promise<void>;
+  /**
+   * Installs (or refreshes) the offline copy; `onUpdateReady` runs when a new version waits. `stringTables`
+   * (paths inside the app, such as "lang/fr.json") are kept with it; the shell itself always is.
+   */
+  start(onUpdateReady: () => void, stringTables?: readonly string[]): Promise<void>;
   /** Switches to the waiting version, which reloads the page. */
   applyUpdate(): Promise<void>;
 }
@@ -27,9 +31,10 @@ export class ServiceWorkerUpdates implements AppUpdates {
       ? `${import.meta.env.BASE_URL}sw.js`
       : undefined,
     private readonly reload: () => void = () => window.location.reload(),
+    private readonly storage: CacheStorage | undefined = typeof caches !== 'undefined' ? caches : undefined,
   ) {}
 
-  async start(onUpdateReady: () => void): Promise<void> {
+  async start(onUpdateReady: () => void, stringTables: readonly string[] = []): Promise<void> {
     const { container, workerUrl } = this;
     if (isNativeShell() || !container || !workerUrl) return;
     // A version that has installed while an older one runs the page waits for the user; the very first
@@ -48,6 +53,22 @@ export class ServiceWorkerUpdates implements AppUpdates {
       registration.addEventListener('updatefound', () => offerOnceInstalled(registration.installing));
     } catch (error) {
       console.debug(`Offline support unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    await this.keepStringTables(stringTables);
+  }
+
+  /**
+   * The page that installs the worker was loaded without it, so the table it read is not in the worker's
+   * cache yet; tables read later pass through the worker, which keeps them itself.
+   */
+  private async keepStringTables(paths: readonly string[]): Promise<void> {
+    if (!this.storage || paths.length === 0) return;
+    try {
+      const cache = await this.storage.open(STRING_TABLES_CACHE);
+      await cache.addAll(paths.map((path) => `${import.meta.env.BASE_URL}${path}`));
+    } catch (error) {
+      console.debug(`String tables not kept: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
@@ -64,12 +85,14 @@ export class ServiceWorkerUpdates implements AppUpdates {
 export class FakeAppUpdates implements AppUpdates {
   started = false;
   applied = 0;
+  stringTables: readonly string[] = [];
   failure: Error | undefined;
   private onUpdateReady: (() => void) | undefined;
 
-  async start(onUpdateReady: () => void): Promise<void> {
+  async start(onUpdateReady: () => void, stringTables: readonly string[] = []): Promise<void> {
     if (this.failure) throw this.failure;
     this.started = true;
+    this.stringTables = stringTables;
     this.onUpdateReady = onUpdateReady;
   }
 

@@ -1,3 +1,4 @@
+import { afterFirstVideo } from '../../Utility/firstVideo';
 import { PlayerModel, playerServices, type PlayerServices } from './playerModel';
 
 /**
@@ -32,14 +33,9 @@ export class InlinePlayerModel extends PlayerModel {
         this.failed ||= this.active && !this.getState().isReleased;
         return;
       }
-      if (cached) {
-        player.setVolume(0);
-        void player.play();
-        player.setLooping(true);
-      } else {
-        player.setVolume(0);
-        if (this.visibleFraction > 0) void player.play();
-      }
+      player.setVolume(0);
+      if (cached || this.visibleFraction > 0) void player.play().then(afterFirstVideo.played, () => undefined);
+      if (cached) player.setLooping(true);
       this.update({ isReleased: false, ready: true });
     } finally {
       this.initializing = false;

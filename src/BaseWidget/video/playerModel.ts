@@ -7,6 +7,7 @@ import {
   type VideoPlayer,
   type VideoPlayerFactory,
 } from '../../platform/videoPlayer';
+import { tapPriority } from '../../Utility/tapPriority';
 
 export interface PlayerServices {
   fileCache: FileCache;
@@ -94,7 +95,8 @@ export abstract class PlayerModel {
    * picture and again for the cache.
    */
   protected cachedForUrl(address: string): Promise<LocalFile | undefined> {
-    return this.services.fileCache.fetchAndStore(address).then(
+    // A download not yet started lets the chunks of a screen just tapped go first.
+    return tapPriority.idle().then(() => this.services.fileCache.fetchAndStore(address)).then(
       (file) => {
         console.debug(`downloaded successfully done for ${address}`);
         return file;

@@ -1,6 +1,7 @@
 import { FakeDownloader } from '../../platform/download';
 import { FakeFileCache } from '../../platform/fileCache';
 import { FakeVideoPlayers } from '../../platform/videoPlayer';
+import { afterFirstVideo } from '../../Utility/firstVideo';
 import { DialogPlayerModel } from './dialogPlayerModel';
 import { InlinePlayerModel } from './inlinePlayerModel';
 import { streamAddress } from '../../Services/videoAddress';
@@ -33,6 +34,19 @@ describe('inline player', () => {
     expect(players.last?.calls).toEqual(['initialize', 'volume 0', 'play', 'looping true']);
     expect(model.getState()).toMatchObject({ ready: true, isReleased: false, soundFlag: true });
     expect(network.requests).toEqual([]);
+  });
+
+  it('tells start-up once its video plays, so the offline copy may start, and not before', async () => {
+    const { players, services } = setUp();
+    const played = vi.spyOn(afterFirstVideo, 'played').mockImplementation(() => {});
+    const model = new InlinePlayerModel(address, services);
+    model.onVisibility(1);
+    await settle();
+    expect(played).not.toHaveBeenCalled();
+    players.last?.finishInitialize();
+    await settle();
+    expect(played).toHaveBeenCalledTimes(1);
+    played.mockRestore();
   });
 
   it('an uncached video is downloaded once into the cache and plays that file once in sight', async () => {

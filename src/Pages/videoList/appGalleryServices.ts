@@ -1,3 +1,4 @@
+import { inlinePlayer } from '../../BaseWidget/VideoSingleStreamWidget';
 import { UserDetails } from '../../DataModel/UserDetails';
 import { fileCache } from '../../platform/fileCache';
 import { networkStatus } from '../../platform/networkStatus';
@@ -7,10 +8,24 @@ import { galleryFirstPage } from './galleryFirstPage';
 
 const languageId = (): number => UserDetails.getUserData().default_language_id;
 
-/** Asks for the gallery's page 1 ahead of its opening (while the splash shows). */
+/**
+ * Asks for the gallery's page 1 ahead of its opening (while the splash shows), and then for the first
+ * card's clip, into the cache its player plays from, and for the player's own code: the first video can
+ * play as the gallery appears.
+ */
 export function prefetchGalleryFirstPage(): void {
   const api = apiServices.get();
-  galleryFirstPage.start(languageId(), () => api.getVideoGalleryPager(1));
+  const firstPage = galleryFirstPage.start(languageId(), () => api.getVideoGalleryPager(1));
+  void firstPage.then((entries) => {
+    const firstClip = entries?.[0]?.video_url;
+    if (!firstClip) return;
+    // The cache's code comes with the player's, not with the first screen. A failed download leaves the
+    // player to fetch the clip itself.
+    import('../../platform/fileCache')
+      .then(({ fileCache }) => fileCache.get().fetchAndStore(firstClip))
+      .catch(() => undefined);
+    void inlinePlayer.preload();
+  });
 }
 
 /**
@@ -25,6 +40,8 @@ export function appGalleryServices(): GalleryServices {
       const early = page === 1 ? galleryFirstPage.take(languageId()) : undefined;
       return early ? early.catch(() => api.getVideoGalleryPager(page)) : api.getVideoGalleryPager(page);
     },
+    heldFirstPage: () => galleryFirstPage.held(languageId()),
+    keepFirstPage: (entries) => galleryFirstPage.keep(languageId(), entries),
     onOnline: (listener) => networkStatus.get().onOnline(listener),
     isOnline: () => networkStatus.get().isOnline(),
     cachedVideos: () => fileCache.get().cachedAddresses(),

@@ -6,6 +6,10 @@ import { VideoPaging } from './videoPaging';
 
 export interface GalleryServices {
   getVideoGalleryPager: ApiServices['getVideoGalleryPager'];
+  /** The page 1 an earlier opening (or the splash) received in the current language; empty when none. */
+  heldFirstPage(): readonly Videos[];
+  /** Holds a page 1 that has come, for the next opening. */
+  keepFirstPage(entries: readonly Videos[]): void;
   /** Calls the listener whenever the device is online again; returns the function that stops it. */
   onOnline(listener: () => void): () => void;
   /** False when the device knows it has no connection. */
@@ -22,7 +26,10 @@ export interface OfflineState {
   cached: readonly Videos[];
 }
 
-/** The public example gallery in the user's content language: a paged list, nothing live. */
+/**
+ * The public example gallery in the user's content language: a paged list, nothing live. Each opening
+ * asks for page 1 again, showing the page 1 held from before meanwhile.
+ */
 export class GalleryModel {
   readonly paging: VideoPaging;
   readonly offline = new StateStore<OfflineState>({ offline: false, cached: [] });
@@ -32,7 +39,10 @@ export class GalleryModel {
   private wasFailed = false;
 
   constructor(private readonly services: GalleryServices) {
-    this.paging = new VideoPaging((page) => services.getVideoGalleryPager(page));
+    this.paging = new VideoPaging((page) => services.getVideoGalleryPager(page), {
+      onFirstPage: services.keepFirstPage,
+    });
+    this.paging.showHeld(services.heldFirstPage());
   }
 
   open(): void {

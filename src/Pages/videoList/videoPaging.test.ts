@@ -230,4 +230,41 @@ describe('VideoPaging', () => {
     paging.LoadMoreData();
     expect(replies.requested).toEqual([1, 2, 1, 2]);
   });
+
+  describe('with a page 1 held from before', () => {
+    it('shows it at once and keeps its entries when page 1 brings the same', async () => {
+      const held = videos(1);
+      paging.showHeld(held);
+      expect(shown()).toEqual([1, 2]);
+      paging.start();
+      expect(shown()).toEqual([1, 2]);
+      replies.answer(1, videos(1));
+      await settle();
+      expect(paging.videoList[0]).toBe(held[0]);
+    });
+
+    it('puts a changed page 1 in its place, keeping a later page that came first', async () => {
+      const kept: ReturnType<typeof idsOf>[] = [];
+      paging = new VideoPaging(replies.request, { onFirstPage: (entries) => kept.push(idsOf(entries)), pageSize: 2 });
+      paging.showHeld(videos(1));
+      paging.start();
+      paging.LoadMoreData();
+      replies.answer(2, videos(20));
+      await settle();
+      expect(shown()).toEqual([1, 2, 20, 21]);
+      replies.answer(1, videos(5, 3));
+      await settle();
+      expect(shown()).toEqual([5, 6, 7, 20, 21]);
+      expect(kept).toEqual([[5, 6, 7]]);
+    });
+
+    it('keeps showing it when page 1 fails, with the failure reported', async () => {
+      paging.showHeld(videos(1));
+      paging.start();
+      replies.fail(1);
+      await settle();
+      expect(paging.store.getState()).toMatchObject({ loadFailed: true });
+      expect(shown()).toEqual([1, 2]);
+    });
+  });
 });

@@ -45,7 +45,10 @@ export class VideoPaging {
   /** A page came shorter than a full one: there is nothing after it. */
   private ended = false;
   private readonly onRecovered: () => void;
+  private readonly onFirstPage: (entries: readonly Videos[]) => void;
   private readonly pageSize: number;
+  /** How many entries at the head of the list were held from before, until page 1 replaces them. */
+  private held = 0;
 
   /**
    * `onRecovered` runs when page 1 arrives after an earlier request for it failed: whatever was meant to
@@ -53,10 +56,31 @@ export class VideoPaging {
    */
   constructor(
     private readonly requestPage: PageRequest,
-    { onRecovered = () => {}, pageSize = config.videoPageSize }: { onRecovered?: () => void; pageSize?: number } = {},
+    {
+      onRecovered = () => {},
+      onFirstPage = () => {},
+      pageSize = config.videoPageSize,
+    }: {
+      onRecovered?: () => void;
+      /** Runs with every page 1 that arrives. */
+      onFirstPage?: (entries: readonly Videos[]) => void;
+      pageSize?: number;
+    } = {},
   ) {
     this.onRecovered = onRecovered;
+    this.onFirstPage = onFirstPage;
     this.pageSize = pageSize;
+  }
+
+  /**
+   * Shows `entries` (a page 1 received before) until page 1 itself arrives, which then takes their place;
+   * when it brings the same entries, the ones shown stay as they are.
+   */
+  showHeld(entries: readonly Videos[]): void {
+    if (entries.length === 0) return;
+    this.list = [...entries];
+    this.held = entries.length;
+    this.publish();
   }
 
   /** The entries shown; empty until page 1 has arrived. Changes made to them appear on `redraw`. */
@@ -67,7 +91,7 @@ export class VideoPaging {
   /** Starts from page 1 again. */
   start(): void {
     this.opening += 1;
-    this.list = undefined;
+    this.list = this.held > 0 ? this.list?.slice(0, this.held) : undefined;
     this.early = [];
     this.currentPage = 1;
     this.failed.clear();
@@ -116,13 +140,26 @@ export class VideoPaging {
       if (entries && entries.length < this.pageSize) this.ended = true;
       if (!entries) this.failed.add(page);
       else if (page === 1) {
-        this.list = [...entries, ...this.early];
+        this.onFirstPage(entries);
+        this.list = this.replaceHeld(entries);
         this.early = [];
       } else if (this.list) this.list.push(...entries);
       else this.early.push(...entries);
       this.publish();
       if (entries && page === 1 && retried) this.onRecovered();
     });
+  }
+
+  /** The list with page 1 in place of the held entries (kept when they are the same) and what followed. */
+  private replaceHeld(entries: readonly Videos[]): Videos[] {
+    const list = this.list ?? [];
+    const held = list.slice(0, this.held);
+    const after = [...list.slice(this.held), ...this.early];
+    this.held = 0;
+    const same =
+      held.length === entries.length &&
+      held.every((entry, i) => JSON.stringify(entry) === JSON.stringify(entries[i]));
+    return [...(same ? held : entries), ...after];
   }
 
   private publish(): void {
