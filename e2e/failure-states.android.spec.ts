@@ -57,11 +57,19 @@ test('offline, the gallery offers the videos already in the video cache, and the
     })
     .toBeGreaterThanOrEqual(2);
 
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
   await page.route(/\/api\/videos_all_page\//, (route) => route.abort('internetdisconnected'));
   await page.context().setOffline(true);
+  // Reopened in the same session, the gallery keeps the cards it holds and says the device is offline.
   const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'Settings', exact: true }).click();
   await bar.getByRole('button', { name: 'Explore', exact: true }).click();
+  await expect(failure(page)).toContainText('You are offline', { timeout: 15_000 });
+  await expect(page.getByRole('article').first()).toBeVisible();
+
+  // Started offline, with no cards held, it offers the videos of the video cache.
+  await page.reload();
   await expect(failure(page)).toContainText('You are offline', { timeout: 15_000 });
   const saved = page.getByRole('region', { name: 'Videos saved on this device' });
   await expect(saved.getByRole('article').first()).toBeVisible();
