@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import './baseline.css';
 import { activeLocale } from './Locale/activeTable';
 import { AppRoot } from './MyApp';
+import { likelyScreensLoaded } from './Menus/prefetch';
 import { afterPaint, nextTask, whenIdle } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
@@ -38,15 +39,20 @@ async function main(): Promise<void> {
     // After the frame that shows the video, at the next idle moment.
     afterPaint(() =>
       whenIdle(() => {
-        void tapPriority.idle().then(() => {
-          showPageIcon();
-          return appUpdatePrompt.start([`lang/${activeLocale()}.json`]);
-        });
+        // And after the screens a user taps first, which share the same connection.
+        void Promise.race([likelyScreensLoaded, delay(FIRST_VIDEO_WAIT_MS)])
+          .then(() => tapPriority.idle())
+          .then(() => {
+            showPageIcon();
+            return appUpdatePrompt.start([`lang/${activeLocale()}.json`]);
+          });
       }),
     ),
   );
   await afterMount();
 }
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The page's icon, which `index.html` only names (13 KB that no first frame needs). */
 function showPageIcon(): void {

@@ -7,20 +7,32 @@ import { screenChunks, toolChunks } from './screenChunks';
 
 type Prefetch = () => Promise<unknown>;
 
+let screensIn: () => void = () => undefined;
+/**
+ * Settles once the tools and the bar's screens are in (loaded or failed): the offline copy waits for it,
+ * so that on a slow link it never takes the connection from the screens a user taps first.
+ */
+export const likelyScreensLoaded = new Promise<void>((resolve) => (screensIn = resolve));
+
 /**
  * What the first screen leaves out, in the order a user is likely to tap it: the gallery cards' own
  * controls, then the tools (their menu is on the first screen) and the bar's screens, and only then what
- * those screens open (dialogs, sharing, the player dialog). The tools are small: they load side by side,
- * since one after another on a slow link each waits a round trip.
+ * those screens open (dialogs, sharing, the player dialog). The tools and the bar's screens are small: they
+ * load side by side, since one after another on a slow link each waits a round trip.
  */
 const likelyNext: readonly Prefetch[] = [
   playerControls.preload,
-  () => Promise.all(toolChunks.map((tool) => tool.preload())),
-  screenChunks.videoGeneration.preload,
-  screenChunks.videoPro.preload,
-  screenChunks.login.preload,
-  screenChunks.home.preload,
-  screenChunks.settings.preload,
+  () =>
+    Promise.allSettled(
+      [
+        ...toolChunks,
+        screenChunks.videoGeneration,
+        screenChunks.videoPro,
+        screenChunks.login,
+        screenChunks.home,
+        screenChunks.settings,
+      ].map((screen) => screen.preload()),
+    ).then(() => screensIn()),
   screenChunks.myWork.preload,
   feedbackLayers.preload,
   // Sharing and copying from a card wait on nothing once these are in.
