@@ -2,7 +2,8 @@ import { startTransition, StrictMode } from 'react';
 import './baseline.css';
 import { activeLocale } from './Locale/activeTable';
 import { AppRoot } from './MyApp';
-import { likelyScreensLoaded } from './Menus/prefetch';
+import { likelyScreensLoaded, prefetchDuringSplash } from './Menus/prefetch';
+import { splashDownloadsDone } from './Pages/videoList/appGalleryServices';
 import { afterPaint, nextTask, whenIdle } from './platform/idle';
 import { appUpdatePrompt } from './Services/appUpdatePrompt';
 import { afterMount, prepareStartup } from './startup';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  void splashDownloadsDone.then(prefetchDuringSplash);
   // The offline copy (and the page's icon) come once the first video plays, so that they never compete
   // with the first screen for the connection, nor with a screen the user has just tapped.
   setTimeout(afterFirstVideo.played, FIRST_VIDEO_WAIT_MS);

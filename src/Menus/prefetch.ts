@@ -41,11 +41,36 @@ const likelyNext: readonly Prefetch[] = [
   loadVideoDialog,
 ];
 
+const startQueue = (): (() => void) =>
+  oneByOneWhenIdle(likelyNext.map((load) => () => tapPriority.idle().then(load)));
+
+/** Queues started by the shell and not cancelled yet. */
+let shellQueues = 0;
+/** The queue started while the splash showed, which runs to its end. */
+let startedDuringSplash = false;
+
 /**
  * Starts loading the likely next chunks while the main thread is idle, one chunk per idle period so the
  * prefetch never holds up a frame, and none while a tapped screen's own chunks load; returns the cancel
- * function.
+ * function. Nothing more when the splash has already started them.
  */
 export function prefetchLikelyNext(): () => void {
-  return oneByOneWhenIdle(likelyNext.map((load) => () => tapPriority.idle().then(load)));
+  if (startedDuringSplash) return () => undefined;
+  shellQueues += 1;
+  const cancel = startQueue();
+  return () => {
+    shellQueues -= 1;
+    cancel();
+  };
+}
+
+/**
+ * Starts the same prefetch while the splash still shows, once the splash's own downloads (the gallery's
+ * first page and clip) are in: the connection has nothing else to carry then, and the screens a user taps
+ * first are in before the gallery appears.
+ */
+export function prefetchDuringSplash(): void {
+  if (startedDuringSplash || shellQueues > 0) return;
+  startedDuringSplash = true;
+  startQueue();
 }

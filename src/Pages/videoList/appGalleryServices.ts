@@ -18,15 +18,23 @@ export function prefetchGalleryFirstPage(): void {
   const firstPage = galleryFirstPage.start(languageId(), () => api.getVideoGalleryPager(1));
   void firstPage.then((entries) => {
     const firstClip = entries?.[0]?.video_url;
-    if (!firstClip) return;
+    if (!firstClip) {
+      splashDownloadsSettled();
+      return;
+    }
     // The cache's code comes with the player's, not with the first screen. A failed download leaves the
     // player to fetch the clip itself.
     import('../../platform/fileCache')
       .then(({ fileCache }) => fileCache.get().fetchAndStore(firstClip))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(splashDownloadsSettled);
     void inlinePlayer.preload();
   });
 }
+
+let splashDownloadsSettled: () => void = () => undefined;
+/** Settles once the splash's own downloads (page 1, then the first card's clip) are done, however they went. */
+export const splashDownloadsDone = new Promise<void>((resolve) => (splashDownloadsSettled = resolve));
 
 /**
  * The gallery's services as the running app provides them (apart from the user's videos: no channels).
