@@ -38,26 +38,45 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string } };
 }
 
-/** The longest task on the page's main thread while `act` runs, from a trace of the run. */
+const MARK = { start: 'bench:keys-start', end: 'bench:keys-end' };
+
+/**
+ * The longest task on the page's main thread while `act` runs, from a trace of the run. Only the tasks
+ * between two marks the page writes into the trace count: starting and stopping the trace are long tasks
+ * of the browser's own on a page this size, not the page's.
+ */
 async function longestTaskMs(browser: Browser, page: Page, act: () => Promise<void>): Promise<number> {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: ['toplevel', 'devtools.timeline'],
   });
+  await page.evaluate((mark) => console.timeStamp(mark), MARK.start);
   await act();
   // The work a last key started is part of it.
   await page.waitForTimeout(500);
+  await page.evaluate((mark) => console.timeStamp(mark), MARK.end);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
     trace.traceEvents
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  const markAt = (message: string) =>
+    trace.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)?.ts;
+  const from = markAt(MARK.start);
+  const to = markAt(MARK.end);
+  if (from === undefined || to === undefined) throw new Error('The page wrote no marks into the trace.');
   const tasks = trace.traceEvents.filter(
-    (e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`),
+    (e) =>
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      e.ts > from &&
+      e.ts < to,
   );
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }
@@ -111,13 +130,27 @@ export async function measureSearch(browser: Browser, appUrl: string): Promise<F
     await throttle(page, { network: false });
     const empty = page.locator('#bench-empty-handler');
     await empty.focus();
+    // The keys go to the focused field: a locator would look the field up in the page at every key, a
+    // task of the bench's own over a thousand cards.
     const emptyMs = await longestTaskMs(browser, page, () =>
-      empty.pressSequentially(QUERY, { delay: KEY_DELAY_MS }),
+      page.keyboard.type(QUERY, { delay: KEY_DELAY_MS }),
     );
+    if ((await empty.inputValue()) !== QUERY) throw new Error('The keys did not reach the empty handler.');
     await field.focus();
     const searchMs = await longestTaskMs(browser, page, () =>
-      field.pressSequentially(QUERY, { delay: KEY_DELAY_MS }),
+      page.keyboard.type(QUERY, { delay: KEY_DELAY_MS }),
     );
+    if ((await field.inputValue()) !== QUERY) throw new Error('The keys did not reach the search field.');
+    // The floor of the measuring itself: the same keys into an empty handler on a page of nothing else.
+    const blank = await context.newPage();
+    await blank.setContent('<input id="bench-empty-handler" aria-label="bench">');
+    await blank.evaluate(() => document.querySelector('input')?.addEventListener('input', () => undefined));
+    await throttle(blank, { network: false });
+    await blank.locator('input').focus();
+    const blankMs = await longestTaskMs(browser, blank, () =>
+      blank.keyboard.type(QUERY, { delay: KEY_DELAY_MS }),
+    );
+    await blank.close();
     const matched = await page.locator('[role="search"] [role="status"]').textContent();
 
     const section = `search: "${QUERY}" typed into ${PROJECTS} projects of ${CHARACTERS} characters (Pixel 7, 4x CPU)`;
@@ -136,6 +169,13 @@ export async function measureSearch(browser: Browser, appUrl: string): Promise<F
         value: emptyMs,
         unit: 'ms',
         reference: 'the same keys, same page and slowdown',
+      },
+      {
+        section,
+        name: 'longest task typing into an empty handler on a blank page',
+        value: blankMs,
+        unit: 'ms',
+        reference: 'what the measuring itself costs',
       },
     ];
   } finally {

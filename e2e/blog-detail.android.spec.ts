@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
 import { languageId, openTool, recordFrames, saveProject, setAccountLanguage, signIn } from './toolSession';
 
@@ -86,6 +87,15 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   const askFrame = frames.on('/ws/gptj_trans/')[1]!;
   expect(askFrame).toMatchObject({ template_id: '9' });
   expect(askFrame.given_text).toBe(`${written.trimEnd()} My garden is small`);
+
+  // The unsaved document and the chosen idea come back after a reload.
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('draft.BlogDetails') ?? ''))
+    .toContain(JSON.stringify(continued.trimEnd().slice(-40)).slice(1, -1));
+  await page.reload();
+  await openScreen(page, 'Blog Detail');
+  await expect(page.getByLabel('Select Blog Idea')).toHaveText(IDEA);
+  await expect.poll(() => editorText(editor)).toBe(continued);
   await page
     .getByRole('toolbar', { name: 'Formatting' })
     .evaluate((bar) => bar.scrollIntoView({ block: 'start' }));

@@ -5,8 +5,8 @@ import { openScreen } from './navigate';
 import { accountWithVideos, cardColumns, settleForPicture, signInByStore } from './screens';
 import { expectSpeedMenuAtItsButton } from './speedMenu';
 
-/** Desktop cards are 512 wide with 10 on either side. */
-const COLUMN = 532;
+/** Desktop cards are 512 wide; in a grid they may narrow to 440 to let one more column in. */
+const CARD = { widest: 512, narrowest: 440 };
 
 async function listWidth(page: Page): Promise<number> {
   return (await page.getByRole('region', { name: 'Examples' }).boundingBox())!.width;
@@ -29,17 +29,29 @@ async function expectOnePlayerPerVisibleCard(page: Page) {
 }
 
 for (const { width, height, columns } of [
-  { width: 1000, height: 800, columns: () => 1 },
-  { width: 1280, height: 800, columns: (list: number) => Math.max(1, Math.floor(list / COLUMN)) },
-  { width: 1920, height: 1080, columns: () => 3 },
+  { width: 390, height: 844, columns: (n: number) => n === 1 },
+  { width: 1000, height: 800, columns: (n: number) => n === 1 },
+  { width: 1280, height: 800, columns: (n: number) => n === 2 },
+  { width: 1920, height: 1080, columns: (n: number) => n >= 3 },
 ]) {
   test.describe(`at ${width} pixels`, () => {
     test.use({ viewport: { width, height } });
 
     test('the gallery takes as many columns of cards as fit, and pages on', async ({ page, appUrl }) => {
       await openGallery(page, appUrl);
-      expect(await cardColumns(page)).toBe(columns(await listWidth(page)));
-      for (const card of await page.getByRole('article').all()) expect((await card.boundingBox())!.width).toBe(512);
+      const shown = await cardColumns(page);
+      expect(columns(shown), `${shown} columns`).toBe(true);
+      // Every card has the same width, its own or narrower beside others, never narrower than the list.
+      const widths = new Set(
+        await page.getByRole('article').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width)),
+      );
+      expect(widths.size).toBe(1);
+      const [cardWidth] = widths;
+      expect(cardWidth).toBeLessThanOrEqual(CARD.widest);
+      expect(cardWidth).toBeGreaterThanOrEqual(shown > 1 ? CARD.narrowest : Math.min(CARD.widest, (await listWidth(page)) - 20));
+      // The video keeps its own size in a narrower card.
+      const video = await page.getByRole('article').first().locator('video').boundingBox();
+      expect(video?.width).toBe(300);
       await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
         timeout: 15_000,
       });

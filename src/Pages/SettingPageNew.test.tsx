@@ -9,6 +9,8 @@ import { FakePreferenceBackend, preferenceBackend } from '../platform/preference
 import { FakeUrlLauncher, urlLauncher } from '../platform/urlLauncher';
 import { ApiError, apiServices, type ApiServices } from '../Services/ApiService';
 import { feedbackStore } from '../Services/feedbackStore';
+import { FakeSockets, socketConstructor } from '../platform/webSocket';
+import { queuedVideoWatcher } from './videoList/appQueuedVideoWatcher';
 import { toolDrafts } from './writingTools/toolDrafts';
 import { StorageUtil } from '../Utility/StorageUtils';
 import { SettingPageNew } from './SettingPageNew';
@@ -67,6 +69,7 @@ afterEach(() => {
   urlLauncher.reset();
   inAppReview.reset();
   apiServices.reset();
+  socketConstructor.reset();
   preferenceBackend.reset();
   StorageUtil.resetForTests();
 });
@@ -119,11 +122,35 @@ it.each<[PlatformName, string[], string | undefined]>([
   expect(toasts).toEqual(notice === undefined ? [] : [notice]);
 });
 
-it('sign-out forgets the tools\' drafts', async () => {
-  const { user } = await setup('ios', true);
-  toolDrafts.write('Email', { inputs: ['Budget'], answer: 'Dear team' });
-  await user.click(screen.getByRole('button', { name: 'Log out' }));
-  expect(toolDrafts.read('Email')).toBeUndefined();
+describe.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+  ['signing out', (user) => user.click(screen.getByRole('button', { name: 'Log out' }))],
+  [
+    'deleting the account',
+    async (user) => {
+      await user.click(screen.getByRole('button', { name: 'Delete this account' }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete this account' }));
+    },
+  ],
+])('%s', (_name, leave) => {
+  it('forgets the tools\' drafts and stops following the queued videos', async () => {
+    const { user } = await setup('ios', true);
+    const sockets = new FakeSockets();
+    socketConstructor.set(sockets.Socket);
+    apiServices.set({
+      deleteUser: () => Promise.resolve({ status: 1 }),
+      getVideoUserPageGallery: () => Promise.resolve([{ id: 10, job_status: 0 }]),
+    } as unknown as ApiServices);
+    const watcher = queuedVideoWatcher();
+    await watcher.follow();
+    const channel = sockets.last('/ws/video_status/')!;
+    toolDrafts.write('Email', { inputs: ['Budget'], answer: 'Dear team' });
+
+    await leave(user);
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(toolDrafts.read('Email')).toBeUndefined();
+    expect(watcher.following).toBe(0);
+    expect(channel.closedByClient).toBe(true);
+  });
 });
 
 describe('account deletion', () => {

@@ -6,6 +6,7 @@ import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import type { ApiServices } from '../Services/ApiService';
 import { ConstantFunctions } from '../Services/constantfunctions';
 import { RATE_ELSEWHERE, RateUs } from '../Utility/RateUs';
+import { stopQueuedVideoWatcher } from './videoList/appQueuedVideoWatcher';
 import { toolDrafts } from './writingTools/toolDrafts';
 
 export const USER_DELETED = 'User Deleted successfully';
@@ -135,9 +136,7 @@ export class SettingsLogic {
         return;
       }
       ConstantFunctions.showToast(USER_DELETED);
-      UserDetails.removeData();
-      toolDrafts.forgetAll();
-      this.restart();
+      this.endSession();
     } catch (error) {
       console.debug('account deletion failed', error instanceof Error ? error.message : '');
       ConstantFunctions.showToast(SOME_PROBLEM);
@@ -147,8 +146,14 @@ export class SettingsLogic {
   }
 
   signOut(): void {
+    this.endSession();
+  }
+
+  /** Nothing of the user who left stays: the session, what they typed, the jobs followed for them. */
+  private endSession(): void {
     UserDetails.removeData();
     toolDrafts.forgetAll();
+    stopQueuedVideoWatcher();
     this.restart();
   }
 }

@@ -96,6 +96,11 @@ export class EditorController {
     return this.quill ? this.quill.getText(0, this.length) : (this.draft?.text ?? '');
   }
 
+  /** The document with its formats (ending with the closing line break), as `applyChange` takes it back. */
+  get contents(): Delta {
+    return this.quill ? this.quill.getContents() : (this.draft?.contents ?? new Delta().insert('\n'));
+  }
+
   get length(): number {
     return this.quill ? this.quill.getLength() - 1 : (this.draft?.text.length ?? 0);
   }

@@ -48,6 +48,11 @@ export class EditorDraft {
   private steps = 0;
   private cachedText = '';
 
+  /** The document with its formats. */
+  get contents(): Delta {
+    return this.document;
+  }
+
   /** The text, without the closing line break. */
   get text(): string {
     return this.cachedText;

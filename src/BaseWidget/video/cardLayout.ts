@@ -7,6 +7,14 @@ export function getwidth(platform: PlatformName): number {
   return platform === 'macos' || platform === 'linux' || platform === 'windows' ? 512 : 300;
 }
 
+/** Beside others in a grid a desktop card may narrow to this; the video inside keeps its own size. */
+export const NARROWEST_CARD_WIDTH = 440;
+
+/** The narrowest a card grows in a grid: a phone's card keeps its width. */
+export function narrowestCardWidth(platform: PlatformName): number {
+  return Math.min(getwidth(platform), NARROWEST_CARD_WIDTH);
+}
+
 /**
  * The card's language label: "English" for English videos; otherwise the current interface language's
  * own name. The name table has no row for some languages (Korean): the platform's own name for the

@@ -4,6 +4,8 @@ import { elapse, reply, sentObjects } from '../writingTools/writingTool.fixture'
 import { blogsFixture, idea } from './blogsDetail.fixture';
 import { FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
 import { loadEditor } from '../../BaseWidget/TextEditor/editorLoader';
+import { toolDrafts } from '../writingTools/toolDrafts';
+import { DRAFT_WRITE_MS } from '../writingTools/writingToolModel';
 
 // Built at once, as these tests build it, the editor needs its chunk loaded.
 const Editor = await loadEditor();
@@ -352,6 +354,47 @@ describe('saving', () => {
     typeAt(f.editor, 0, 'Keep me');
     await f.model._saveProject();
     expect(f.editor.text).toBe('Keep me');
+  });
+});
+
+describe('the draft', () => {
+  const twoIdeas = () => Promise.resolve({ status: 1, data: [idea(1, 'Why cats purr'), idea(2, 'Dogs')] });
+
+  it('brings back the chosen idea, the generated points and their formats after a reload', async () => {
+    const f = blogsFixture({ ideas: twoIdeas });
+    await f.open();
+    f.model.chooseIdea(1);
+    f.model.generatePoints();
+    reply(f.generation(), { type: 'message', message: '1. Loyal' });
+    await elapse(1);
+    (Editor.find(f.editor.element) as Quill).formatText(0, 4, 'bold', true, 'user');
+    // A reload does not close the screen: the draft is written meanwhile.
+    await elapse(DRAFT_WRITE_MS);
+
+    const again = blogsFixture({ ideas: twoIdeas });
+    expect([again.editor.text, again.editor.cursor]).toEqual(['Dogs\n1. Loyal', 13]);
+    expect(again.editor.contents.ops[0]).toEqual({ insert: 'Dogs', attributes: { bold: true } });
+    expect(again.model.selectedIdea).toBeUndefined();
+    await again.open();
+    expect(again.model.selectedIdea?.id).toBe(2);
+    expect(again.editor.text).toBe('Dogs\n1. Loyal');
+  });
+
+  it('is written at once on closing, forgotten on a save, and an empty screen leaves none', async () => {
+    const f = blogsFixture();
+    await f.open();
+    typeAt(f.editor, 0, 'Notes');
+    f.model.close();
+    expect(toolDrafts.read('BlogDetails')).toMatchObject({ inputs: [], answer: 'Notes' });
+
+    const again = blogsFixture();
+    await again.open();
+    again.model.chooseIdea(0);
+    await again.model._saveProject();
+    await elapse(DRAFT_WRITE_MS);
+    again.model.close();
+    expect(toolDrafts.read('BlogDetails')).toBeUndefined();
+    expect(blogsFixture().editor.text).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import Delta from 'quill-delta';
 import { EditorController } from '../../BaseWidget/TextEditor/EditorController';
 import type { ProjectData } from '../../DataModel/ProjectData';
 import type { ApiServices } from '../../Services/ApiService';
@@ -6,6 +7,8 @@ import { StateStore } from '../../state/stateStore';
 import { PastProjects } from '../writingTools/pastProjects';
 import { productIds } from '../writingTools/productIds';
 import { blogsDetailTool } from '../writingTools/toolDefinitions';
+import { toolDrafts, type DraftOp, type ToolDraft } from '../writingTools/toolDrafts';
+import { DRAFT_WRITE_MS } from '../writingTools/writingToolModel';
 import { CHANNEL_MODEL_ID, WritingToolFlow, type FlowDefinition } from '../writingTools/writingToolFlow';
 import type { WritingToolServices } from '../writingTools/writingToolServices';
 import { EditorOutput, type Wait } from './editorOutput';
@@ -56,6 +59,12 @@ export class BlogsDetailModel {
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
   /** Counts closings: a reply that arrives after one belongs to a screen that has gone. */
   private epoch = 0;
+  /** The draft's chosen idea, until the ideas have loaded and it is chosen again. */
+  private draftIdeaId: number | undefined;
+  private draftWrite: ReturnType<typeof setTimeout> | undefined;
+  private stopDrafts: Array<() => void> = [];
+  /** The draft as written, or as it was when it was forgotten: the same again is not written. */
+  private lastDraft: string;
 
   constructor(
     private readonly services: BlogsDetailServices,
@@ -68,6 +77,8 @@ export class BlogsDetailModel {
       },
     });
     this.pastProjects = new PastProjects(services, blogsDetailTool.product);
+    this.restoreDraft();
+    this.lastDraft = JSON.stringify(this.draft());
   }
 
   get selectedIdea(): ProjectData | undefined {
@@ -80,6 +91,12 @@ export class BlogsDetailModel {
   }
 
   open(): void {
+    this.stopDrafts.push(
+      this.ideas.subscribe(() => this.writeDraft()),
+      this.editor.onChange(() => {
+        this.draftWrite ??= setTimeout(() => this.writeDraft(), DRAFT_WRITE_MS);
+      }),
+    );
     this.flow.open();
     this.firstLoad = setTimeout(() => {
       void this._getProjectData();
@@ -90,6 +107,8 @@ export class BlogsDetailModel {
   close(): void {
     this.epoch++;
     clearTimeout(this.firstLoad);
+    for (const stop of this.stopDrafts.splice(0)) stop();
+    this.writeDraft();
     this.flow.close();
     this.pastProjects.close();
   }
@@ -103,8 +122,13 @@ export class BlogsDetailModel {
       reply = undefined;
     }
     if (epoch !== this.epoch) return;
-    if (reply?.status === 1) this.ideas.update({ load: 'loaded', blogIdeas: reply.data ?? [] });
-    else this.ideas.update({ load: 'failed' });
+    if (reply?.status === 1) {
+      const blogIdeas = reply.data ?? [];
+      const drafted = blogIdeas.findIndex((idea) => idea.id === this.draftIdeaId);
+      this.draftIdeaId = undefined;
+      const selected = this.ideas.getState().selected ?? (drafted >= 0 ? drafted : undefined);
+      this.ideas.update({ load: 'loaded', blogIdeas, selected });
+    } else this.ideas.update({ load: 'failed' });
   }
 
   /** The idea replaces the document, without markup, with the cursor after it. */
@@ -112,6 +136,7 @@ export class BlogsDetailModel {
     const idea = this.ideas.getState().blogIdeas[index];
     if (!idea) return;
     this.editor.clear();
+    this.draftIdeaId = undefined;
     this.ideas.update({ selected: index });
     const text = ideaText(idea);
     this.editor.insertText(0, text);
@@ -165,12 +190,63 @@ export class BlogsDetailModel {
 
   /** Saves the document's text; a saved document is cleared, the chosen idea stays chosen. */
   _saveProject = async (): Promise<void> => {
-    if (await this.pastProjects.save(this.editor.text)) this.editor.clear();
+    if (!(await this.pastProjects.save(this.editor.text))) return;
+    this.editor.clear();
+    this.forgetDraft();
   };
 
   _deleteProject = (projectId: string): void => {
     this.pastProjects.confirmDelete(projectId);
   };
+
+  /** The chosen idea and the document as the user left them, with the cursor at its end. */
+  private restoreDraft(): void {
+    const draft = toolDrafts.read(blogsDetailTool.product);
+    if (!draft) return;
+    const id = Number(draft.inputs[0]);
+    if (draft.inputs[0] && Number.isInteger(id)) this.draftIdeaId = id;
+    if (draft.document) {
+      // The document ends with the line break every document has: only its formats are taken over.
+      const document = new Delta(draft.document);
+      const closing = document.slice(document.length() - 1).ops[0];
+      const change = document.slice(0, document.length() - 1);
+      this.editor.applyChange(closing?.attributes ? change.retain(1, closing.attributes) : change);
+    }
+    else this.editor.insertText(0, draft.answer);
+    this.editor.setCursor(this.editor.length);
+  }
+
+  private draft(): ToolDraft {
+    const ideaId = this.selectedIdea?.id ?? this.draftIdeaId;
+    const answer = this.editor.text;
+    const document = this.editor.contents.ops.filter(
+      (op): op is DraftOp => typeof op.insert === 'string',
+    );
+    return {
+      inputs: ideaId === undefined ? [] : [String(ideaId)],
+      answer,
+      ...(answer === '' ? {} : { document }),
+    };
+  }
+
+  /** Writes the draft when it changed; a draft with nothing in it is forgotten instead. */
+  private writeDraft(): void {
+    clearTimeout(this.draftWrite);
+    this.draftWrite = undefined;
+    const draft = this.draft();
+    const text = JSON.stringify(draft);
+    if (text === this.lastDraft) return;
+    this.lastDraft = text;
+    if (draft.answer === '' && draft.inputs.length === 0) toolDrafts.forget(blogsDetailTool.product);
+    else toolDrafts.write(blogsDetailTool.product, draft);
+  }
+
+  private forgetDraft(): void {
+    clearTimeout(this.draftWrite);
+    this.draftWrite = undefined;
+    toolDrafts.forget(blogsDetailTool.product);
+    this.lastDraft = JSON.stringify(this.draft());
+  }
 
   private textBeforeCursor(): string {
     return plainText(this.editor.textBetween(0, this.editor.cursor));

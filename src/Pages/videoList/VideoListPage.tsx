@@ -3,7 +3,7 @@ import { PlainButton } from '../../BaseWidget/plain/buttons';
 import { RefreshIcon, VideoLibraryOutlinedIcon } from '../../BaseWidget/plain/icons';
 import { Spinner } from '../../BaseWidget/plain/Spinner';
 import { TitleBaseWidget } from '../../BaseWidget/TitleBaseWidget';
-import { getwidth } from '../../BaseWidget/video/cardLayout';
+import { narrowestCardWidth } from '../../BaseWidget/video/cardLayout';
 import type { Videos } from '../../DataModel/Videos';
 import { useT } from '../../Locale/app_localizations';
 import { currentPlatform } from '../../platform/platformInfo';
@@ -144,7 +144,9 @@ function CachedVideos({ videos }: { videos: readonly Videos[] }) {
   );
 }
 
-/** A grid column's width: the card's and its margins. */
+/** A grid column's narrowest width: the narrowest card's and its margins. */
 function cardColumn(): CSSProperties {
-  return { '--card-column': `${getwidth(currentPlatform()) + CARD_MARGINS}px` } as CSSProperties;
+  return {
+    '--card-narrowest-column': `${narrowestCardWidth(currentPlatform()) + CARD_MARGINS}px`,
+  } as CSSProperties;
 }

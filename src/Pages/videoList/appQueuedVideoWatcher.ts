@@ -26,3 +26,8 @@ export function queuedVideoWatcher(): QueuedVideoWatcher {
   });
   return watcher;
 }
+
+/** Sign-out or account deletion: the jobs of the user who left are no longer followed. */
+export function stopQueuedVideoWatcher(): void {
+  watcher?.stop();
+}

@@ -89,3 +89,42 @@ describe('following queued videos', () => {
     expect(sent(STATUS).map((r) => r.video_id)).toEqual([10]);
   });
 });
+
+describe('stopping', () => {
+  it('lets the channels go and tells nothing more', async () => {
+    const w = await following();
+    w.stop();
+    expect(socket(STATUS).closedByClient).toBe(true);
+    expect(socket(STATUS_PRO).closedByClient).toBe(true);
+    expect(w.following).toBe(0);
+    socket(STATUS).receive(frame('finished', '10', 'https://cdn.test/10.mp4'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual([]);
+  });
+
+  it('follows nothing from a page asked for before the stop, and follows afresh after it', async () => {
+    let answer: (page: Videos[]) => void = () => undefined;
+    const w = new QueuedVideoWatcher({
+      getVideoUserPageGallery: () => new Promise((resolve) => (answer = resolve)),
+      openStatusChannel: (kind) =>
+        new VideoStatusSocket(`ws://backend.test${kind === 'pro' ? STATUS_PRO : STATUS}`, {
+          WebSocket: sockets.Socket,
+          wakeups: () => () => undefined,
+        }),
+      notices: { workFinished: (kind) => void told.push(kind) },
+      videosOnScreen: () => false,
+      signedIn: () => true,
+    });
+    const late = w.follow();
+    w.stop();
+    answer([{ id: 10, job_status: 0 } as Videos]);
+    await late;
+    expect(w.following).toBe(0);
+    expect(sockets.opened).toEqual([]);
+
+    const next = w.follow();
+    answer([{ id: 20, job_status: 0 } as Videos]);
+    await next;
+    expect(w.following).toBe(1);
+  });
+});

@@ -25,6 +25,8 @@ export class QueuedVideoWatcher {
   private readonly watched = new Map<number, StatusChannelKind>();
   private channels: Partial<Record<StatusChannelKind, StatusChannel>> = {};
   private looking = false;
+  /** Moves on at each stop, so a page asked for before it is not followed after it. */
+  private session = 0;
 
   constructor(private readonly services: QueuedVideoServices) {}
 
@@ -32,14 +34,15 @@ export class QueuedVideoWatcher {
   async follow(): Promise<void> {
     if (this.looking) return;
     this.looking = true;
+    const session = this.session;
     let page: Videos[] | undefined;
     try {
       page = await this.services.getVideoUserPageGallery(1);
     } catch {
       page = undefined;
-    } finally {
-      this.looking = false;
     }
+    if (session !== this.session) return;
+    this.looking = false;
     for (const entry of page ?? []) {
       if (entry.job_status === 0 && entry.id !== undefined)
         this.watched.set(entry.id, entry.isPro ? 'pro' : 'normal');
@@ -49,6 +52,8 @@ export class QueuedVideoWatcher {
 
   /** Sign-out or an app restart: nothing is followed any more. */
   stop(): void {
+    this.session += 1;
+    this.looking = false;
     this.watched.clear();
     this.closeChannels();
   }

@@ -51,12 +51,15 @@ const ProjectCards = memo(function ProjectCards({ list, onDelete, emptyText, mar
   ));
 });
 
+/** A match card of 2,000 characters is a long layout on a phone: one more card a frame. */
+const oneMore = (drawn: number) => drawn + 1;
+
 /**
  * A search's matches, drawn a few more with each frame from the moment a search starts (`useDrawnCount`):
  * the frame that takes a long list away and shows the first matches stays short.
  */
 function DrawnMatches(props: ProjectCardsProps) {
-  const drawn = useDrawnCount(props.list.length);
+  const drawn = useDrawnCount(props.list.length, oneMore);
   return <ProjectCards {...props} list={props.list.slice(0, drawn)} />;
 }
 
@@ -108,6 +111,8 @@ export const PastProjectsList = memo(function PastProjectsList({
       </div>
       {search.matches && (
         <DrawnMatches
+          // Each query draws its matches afresh, one card a frame, rather than all cards again at once.
+          key={search.query}
           list={search.matches.shown}
           onDelete={onDelete}
           emptyText={emptyText}

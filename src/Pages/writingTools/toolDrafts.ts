@@ -1,12 +1,33 @@
 import { sessionStore } from '../../platform/sessionStore';
 
+/** A piece of a formatted document: its text and the formats on it. */
+export interface DraftOp {
+  insert: string;
+  attributes?: Record<string, boolean | number | string>;
+}
+
 /** What a user typed into a tool and its last answer not yet saved. */
 export interface ToolDraft {
   inputs: string[];
   answer: string;
+  /** The answer with its formats, for a tool that writes into a rich-text document. */
+  document?: DraftOp[];
 }
 
 const PREFIX = 'draft.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isDraftOp(value: unknown): value is DraftOp {
+  if (!isRecord(value) || typeof value.insert !== 'string') return false;
+  const { attributes } = value;
+  return (
+    attributes === undefined ||
+    (isRecord(attributes) && Object.values(attributes).every((v) => ['boolean', 'number', 'string'].includes(typeof v)))
+  );
+}
 
 function isDraft(value: unknown): value is ToolDraft {
   if (typeof value !== 'object' || value === null) return false;
@@ -14,7 +35,8 @@ function isDraft(value: unknown): value is ToolDraft {
   return (
     Array.isArray(draft.inputs) &&
     draft.inputs.every((input) => typeof input === 'string') &&
-    typeof draft.answer === 'string'
+    typeof draft.answer === 'string' &&
+    (draft.document === undefined || (Array.isArray(draft.document) && draft.document.every(isDraftOp)))
   );
 }
 
