@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 /**
  * A connection that was answered 429 with Retry-After has its next requests handled only once that time
  * has passed, and is not read meanwhile. A client that asks again at once waits on its own connection
- * instead of costing a refusal every few microseconds: two hundred such connections took twenty thousand
- * answers a second from the event loop, and every other connection's requests waited behind them. A
- * client that keeps to Retry-After notices nothing.
+ * instead of costing a refusal every few microseconds: two hundred such connections took tens of
+ * thousands of answers a second from the event loop, and every other connection's requests waited behind
+ * them. A client that keeps to Retry-After notices nothing.
  */
 export function holdRefusedConnections(app: FastifyInstance): void {
   const heldUntil = new WeakMap<Socket, number>();
