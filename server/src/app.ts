@@ -27,6 +27,7 @@ import { enforceRequestPolicy } from './http/requestPolicy';
 import { redactUrl } from './http/logRedaction';
 import { HttpError } from './http/httpError';
 import { limitConnections, limitedHttpServer } from './http/connections';
+import { holdRefusedConnections } from './http/retryHold';
 import { guardConnections } from './channels/connectionGuard';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { accountRoutes } from './routes/accountRoutes';
@@ -221,6 +222,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (!request.raw.complete) void reply.header('connection', 'close');
       done();
     });
+    holdRefusedConnections(app);
     await app.register(fastifyStatic, { root: storageDir, serve: false });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {

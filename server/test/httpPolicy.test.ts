@@ -472,3 +472,124 @@ describe('a flood of logins from one address', () => {
     expect(JSON.parse(refused[0].body)).toMatchObject({ status: 0, msg: expect.any(String) });
   });
 });
+
+interface Reply {
+  status: number;
+  headers: Map<string, string>;
+  body: string;
+}
+
+/** One kept-alive connection that sends a request, reads its whole reply and can send the next, as a plain client does. */
+class KeepAlive {
+  private buffered = Buffer.alloc(0);
+  private wake = () => {};
+
+  private constructor(private readonly socket: Socket) {
+    socket.on('data', (chunk: Buffer) => {
+      this.buffered = Buffer.concat([this.buffered, chunk]);
+      this.wake();
+    });
+    socket.on('close', () => this.wake());
+    socket.on('error', () => undefined);
+  }
+
+  static async open(server: TestServer, localAddress: string): Promise<KeepAlive> {
+    return new KeepAlive(await tcpConnect(server, localAddress));
+  }
+
+  /** The reply to a GET of `path`, or undefined when the server closes the connection instead. */
+  async get(path: string): Promise<Reply | undefined> {
+    this.socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    for (;;) {
+      const reply = this.take();
+      if (reply) return reply;
+      if (this.socket.destroyed || this.socket.readableEnded) return undefined;
+      await new Promise<void>((resolve) => (this.wake = resolve));
+    }
+  }
+
+  close(): void {
+    this.socket.destroy();
+  }
+
+  private take(): Reply | undefined {
+    const end = this.buffered.indexOf('\r\n\r\n');
+    if (end < 0) return undefined;
+    const [statusLine, ...lines] = this.buffered.subarray(0, end).toString('latin1').split('\r\n');
+    const headers = new Map(
+      lines.map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()] as const;
+      }),
+    );
+    const length = Number(headers.get('content-length') ?? 0);
+    if (this.buffered.length < end + 4 + length) return undefined;
+    const body = this.buffered.subarray(end + 4, end + 4 + length).toString();
+    this.buffered = this.buffered.subarray(end + 4 + length);
+    return { status: Number(statusLine.split(' ')[1]), headers, body };
+  }
+}
+
+describe('a peer that keeps asking past its limit without waiting', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { hashesPerPeer: 1 } });
+  });
+  afterAll(() => server.stop());
+
+  it('has each refused connection wait out Retry-After unread, while other connections are answered at once', async () => {
+    const flood = await Promise.all(Array.from({ length: 6 }, () => KeepAlive.open(server, '127.0.0.1')));
+    const deadline = performance.now() + 2500;
+    const answered = flood.map(async (connection) => {
+      const replies: (Reply & { at: number })[] = [];
+      // Each asks again the moment it has an answer, 429 or not; bounded in count as well as in time.
+      while (performance.now() < deadline && replies.length < 1000) {
+        const reply = await connection.get(loginPath(DEMO.email, 'wrong-guess'));
+        if (!reply) break;
+        replies.push({ ...reply, at: performance.now() });
+      }
+      return replies;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    // Another address signs in, and the flooding address itself still reads the gallery on a connection
+    // that was not refused. The bound is far above what either takes and below the second a refused
+    // connection is held.
+    const others = await Promise.all(
+      [
+        ['127.0.0.2', loginPath(DEMO.email, DEMO.password)],
+        ['127.0.0.1', '/api/videos_all_page/49/3/1'],
+      ].map(async ([address, path]) => {
+        const connection = await KeepAlive.open(server, address);
+        const started = performance.now();
+        const reply = await connection.get(path);
+        connection.close();
+        return { reply, ms: performance.now() - started };
+      }),
+    );
+    for (const { reply, ms } of others) {
+      expect(reply?.status).toBe(200);
+      expect(ms).toBeLessThan(500);
+    }
+    expect(JSON.parse(others[0].reply?.body ?? '{}').status).toBe(1);
+
+    const perConnection = await Promise.all(answered);
+    for (const connection of flood) connection.close();
+    for (const replies of perConnection) {
+      // Kept open and let go again: a second answer came, a second or so after a refusal. (A connection
+      // whose check was let through may have had many more, one check after another, as is its right.)
+      expect(replies.length).toBeGreaterThanOrEqual(2);
+      expect(replies.filter((reply) => reply.status === 429).length).toBeLessThanOrEqual(4);
+      replies.forEach((reply, index) => {
+        expect([200, 429]).toContain(reply.status);
+        expect(reply.headers.get('connection')).toBe('keep-alive');
+        if (reply.status !== 429) return;
+        expect(reply.headers.get('retry-after')).toBe('1');
+        expect(JSON.parse(reply.body)).toMatchObject({ status: 0, msg: expect.any(String) });
+        const next = replies[index + 1];
+        if (next) expect(next.at - reply.at).toBeGreaterThan(900);
+      });
+    }
+    expect(perConnection.flat().filter((reply) => reply.status === 429).length).toBeGreaterThan(0);
+  });
+});

@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { timingSafeEqual, createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Backend } from '../backend';
 import { readFormFields, parseIntegerText, type FormFields } from '../http/formFields';
 import { HttpError, notFound } from '../http/httpError';
@@ -45,13 +45,22 @@ const NO_MATCH = 'Wrong e-mail address or password';
 export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   const { accounts } = backend;
   const hashing = peerQuota(backend.limits.hashesPerPeer);
+  // An address already at its limit is turned away at the first hook, before its body is parsed. The
+  // hook is asynchronous so that a request's bytes at hand have been taken in first: a login (no body)
+  // is then complete and keeps its connection (see onSend in app.ts).
+  const refuseAtLimit = {
+    onRequest: async (request: FastifyRequest) => {
+      const refused = hashing.refusalFor(peerOf(request.socket));
+      if (refused) throw refused;
+    },
+  };
 
   // The check up front answers most repeats at once; two registrations racing past it meet the database's
   // unique index instead, and the later one gets the same 409.
   const createAccount = async (peer: string, account: NewAccount, alongside?: (user: UserRow) => void) => {
     if (accounts.isTaken(account.username, account.email)) throw new HttpError(409, TAKEN);
     try {
-      return await hashing(peer, () => accounts.create(account, alongside));
+      return await hashing.run(peer, () => accounts.create(account, alongside));
     } catch (error) {
       if (error instanceof AccountTakenError) throw new HttpError(409, TAKEN);
       throw error;
@@ -60,8 +69,9 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get<{ Params: { email: string; password: string } }>(
     '/api/account/login/:email/:password',
+    refuseAtLimit,
     async (request) => {
-      const outcome = await hashing(peerOf(request.socket), () =>
+      const outcome = await hashing.run(peerOf(request.socket), () =>
         accounts.login(request.params.email.trim(), request.params.password),
       );
       switch (outcome.kind) {
@@ -76,7 +86,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     },
   );
 
-  app.post('/api/account/register_email', async (request, reply) => {
+  app.post('/api/account/register_email', refuseAtLimit, async (request, reply) => {
     const account = registration(await readFormFields(request));
     if (!EMAIL.test(account.email) || hasInvisibleCharacters(account.email)) {
       throw new HttpError(400, 'Please enter a valid e-mail address');
@@ -95,7 +105,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   // Google and Apple accounts: the provider has confirmed the address, so no verification step.
-  app.post('/api/account/register', async (request, reply) => {
+  app.post('/api/account/register', refuseAtLimit, async (request, reply) => {
     const account = registration(await readFormFields(request));
     if (!sameText(account.password, backend.socialPassword)) {
       throw new HttpError(403, 'This registration is only for Google and Apple sign-in');
