@@ -3,6 +3,7 @@ import type { Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { recordShares, savedImageReplies } from './imageShare';
 import { openScreen } from './navigate';
+import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, signIn } from './toolSession';
 
@@ -28,8 +29,7 @@ test('a morning message in English gets its illustration by itself, saved and sh
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await signInNewAccount(page, apiUrl);
   const shared = await recordShares(page);
   const saved = savedImageReplies(page);
   const prompts = illustrationPrompts(page);

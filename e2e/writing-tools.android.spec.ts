@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, openTool, recordFrames, setAccountLanguage, signIn } from './toolSession';
 
@@ -15,8 +16,7 @@ test('a reminder e-mail is streamed, saved, listed with its date and deleted', a
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  const account = await signInNewAccount(page, apiUrl);
   await openTool(page, appUrl, 'Reminder Emails');
 
   const pastEmails = page.getByRole('region', { name: 'Past Emails' });
