@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openGallery } from './galleryPaging';
-import { openScreen } from './navigate';
-import { accountWithVideos, cardColumns, settleForPicture, signInByStore } from './screens';
+import { cardColumns, pictureScreens } from './screens';
 import { expectSpeedMenuAtItsButton } from './speedMenu';
 
 /** Desktop cards are 512 wide with 10 on either side. */
@@ -21,7 +20,9 @@ async function expectOnePlayerPerVisibleCard(page: Page) {
           const box = card.getBoundingClientRect();
           const inView = box.bottom > 0 && box.top < innerHeight;
           const far = box.top > innerHeight * 3;
-          return inView ? card.querySelectorAll('video').length === 1 : !far || card.querySelectorAll('video').length === 0;
+          return inView
+            ? card.querySelectorAll('video').length === 1
+            : !far || card.querySelectorAll('video').length === 0;
         }),
       ),
     )
@@ -39,8 +40,14 @@ for (const { width, height, columns } of [
     test('the gallery takes as many columns of cards as fit, and pages on', async ({ page, appUrl }) => {
       await openGallery(page, appUrl);
       expect(await cardColumns(page)).toBe(columns(await listWidth(page)));
-      for (const card of await page.getByRole('article').all()) expect((await card.boundingBox())!.width).toBe(512);
-      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+      for (const card of await page.getByRole('article').all())
+        expect((await card.boundingBox())!.width).toBe(512);
+      await expect(
+        page
+          .getByRole('article')
+          .first()
+          .getByRole('button', { name: /Playback speed/ }),
+      ).toBeVisible({
         timeout: 15_000,
       });
       await expectOnePlayerPerVisibleCard(page);
@@ -90,38 +97,10 @@ for (const { width, height } of [
 
     test('gallery, my videos, a tool and settings', async ({ page, appUrl, apiUrl }) => {
       test.setTimeout(90_000);
-      const account = await accountWithVideos(apiUrl, 4);
-      await signInByStore(page, appUrl, account);
-      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
-        timeout: 15_000,
+      await pictureScreens(page, { appUrl, apiUrl, width }, async () => {
+        const rows = page.getByRole('navigation', { name: 'Settings' });
+        expect((await rows.boundingBox())!.width).toBeLessThanOrEqual(720);
       });
-      await settleForPicture(page);
-      await page.screenshot({ path: `docs/screenshots/gallery-${width}.png` });
-
-      await openScreen(page, 'My Videos');
-      await expect(page.getByRole('article')).toHaveCount(4, { timeout: 10_000 });
-      // The fast test jobs finish within seconds; the picture shows them playing.
-      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
-        timeout: 30_000,
-      });
-  // The fast test jobs finish within seconds; the picture shows them playing.
-  await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
-    timeout: 30_000,
-  });
-      await settleForPicture(page);
-      await page.screenshot({ path: `docs/screenshots/my-videos-${width}.png` });
-
-      await openScreen(page, 'Product Description');
-      await expect(page.getByRole('button', { name: 'Ask AI' })).toBeVisible();
-      await settleForPicture(page);
-      await page.screenshot({ path: `docs/screenshots/tool-${width}.png` });
-
-      await openScreen(page, 'Settings');
-      await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
-      await settleForPicture(page);
-      const rows = page.getByRole('navigation', { name: 'Settings' });
-      expect((await rows.boundingBox())!.width).toBeLessThanOrEqual(720);
-      await page.screenshot({ path: `docs/screenshots/settings-${width}.png` });
     });
   });
 }
