@@ -24,11 +24,9 @@ async function signInByStore(page: Page, appUrl: string, account: TestAccount) {
 
 /** The number of card columns: the distinct left edges of the cards in the first row. */
 export async function cardColumns(page: Page): Promise<number> {
-  const boxes = await page
-    .getByRole('article')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getBoundingClientRect()).map((box) => ({ x: box.x, y: box.y })),
-    );
+  const boxes = await page.getByRole('article').evaluateAll((cards) =>
+    cards.map((card) => card.getBoundingClientRect()).map((box) => ({ x: box.x, y: box.y })),
+  );
   const top = Math.min(...boxes.map((box) => box.y));
   return new Set(boxes.filter((box) => Math.abs(box.y - top) < 1).map((box) => Math.round(box.x))).size;
 }
@@ -43,6 +41,13 @@ async function settleForPicture(page: Page) {
   );
 }
 
+/** Waits until the first card plays its video. */
+async function firstCardPlays(page: Page, timeout: number) {
+  await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+    timeout,
+  });
+}
+
 /**
  * Pictures of the gallery, the user's videos, a tool and settings at the page's width, into
  * docs/screenshots, for a fresh account with four videos; `checkSettings` runs before settings is shot.
@@ -54,28 +59,14 @@ export async function pictureScreens(
 ) {
   const account = await accountWithVideos(apiUrl, 4);
   await signInByStore(page, appUrl, account);
-  await expect(
-    page
-      .getByRole('article')
-      .first()
-      .getByRole('button', { name: /Playback speed/ }),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  await firstCardPlays(page, 15_000);
   await settleForPicture(page);
   await page.screenshot({ path: `docs/screenshots/gallery-${width}.png` });
 
   await openScreen(page, 'My Videos');
   await expect(page.getByRole('article')).toHaveCount(4, { timeout: 10_000 });
   // The fast test jobs finish within seconds; the picture shows them playing.
-  await expect(
-    page
-      .getByRole('article')
-      .first()
-      .getByRole('button', { name: /Playback speed/ }),
-  ).toBeVisible({
-    timeout: 30_000,
-  });
+  await firstCardPlays(page, 30_000);
   await settleForPicture(page);
   await page.screenshot({ path: `docs/screenshots/my-videos-${width}.png` });
 

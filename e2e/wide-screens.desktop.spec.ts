@@ -20,9 +20,7 @@ async function expectOnePlayerPerVisibleCard(page: Page) {
           const box = card.getBoundingClientRect();
           const inView = box.bottom > 0 && box.top < innerHeight;
           const far = box.top > innerHeight * 3;
-          return inView
-            ? card.querySelectorAll('video').length === 1
-            : !far || card.querySelectorAll('video').length === 0;
+          return inView ? card.querySelectorAll('video').length === 1 : !far || card.querySelectorAll('video').length === 0;
         }),
       ),
     )
@@ -40,14 +38,8 @@ for (const { width, height, columns } of [
     test('the gallery takes as many columns of cards as fit, and pages on', async ({ page, appUrl }) => {
       await openGallery(page, appUrl);
       expect(await cardColumns(page)).toBe(columns(await listWidth(page)));
-      for (const card of await page.getByRole('article').all())
-        expect((await card.boundingBox())!.width).toBe(512);
-      await expect(
-        page
-          .getByRole('article')
-          .first()
-          .getByRole('button', { name: /Playback speed/ }),
-      ).toBeVisible({
+      for (const card of await page.getByRole('article').all()) expect((await card.boundingBox())!.width).toBe(512);
+      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
         timeout: 15_000,
       });
       await expectOnePlayerPerVisibleCard(page);
