@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, openTool, recordFrames, saveProject, setAccountLanguage, signIn } from './toolSession';
@@ -28,8 +29,7 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   const account = await signInNewAccount(page, apiUrl);
   await saveProject(apiUrl, {
     userId: account.id,

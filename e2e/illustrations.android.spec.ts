@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { recordShares, savedImageReplies } from './imageShare';
 import { openScreen } from './navigate';
 import { signInNewAccount } from './session';
@@ -27,8 +28,7 @@ test('a morning message in English gets its illustration by itself, saved and sh
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   await signInNewAccount(page, apiUrl);
   const shared = await recordShares(page);
   const saved = savedImageReplies(page);

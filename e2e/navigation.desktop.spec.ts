@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
@@ -32,12 +33,6 @@ const focused = (page: Page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
   );
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function expectCurrent(scope: Locator, name: string) {
   await expect(scope.locator('[aria-current="page"]')).toHaveCount(1);

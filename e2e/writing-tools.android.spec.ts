@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, openTool, recordFrames, setAccountLanguage, signIn } from './toolSession';
@@ -14,8 +15,7 @@ test('a reminder e-mail is streamed, saved, listed with its date and deleted', a
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   const account = await signInNewAccount(page, apiUrl);
   await openTool(page, appUrl, 'Reminder Emails');
 
