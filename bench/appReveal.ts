@@ -1,9 +1,11 @@
 import type { Browser } from '@playwright/test';
+import { signIn } from '../e2e/session';
 import { createVerifiedAccount } from '../e2e/stack';
 import type { BenchStack } from './benchStack';
 import { median, phoneContext, throttle } from './browser';
 import { LINK } from './shapedLink';
 import type { Figure } from './report';
+import { tapToPaint } from './tapToPaint';
 
 const ASKS = 3;
 const TOOL = 'Reminder Emails';
@@ -17,13 +19,8 @@ export async function measureAppReveal(browser: Browser, stack: BenchStack): Pro
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript((id: number) => {
-      const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-      put('id', String(id));
-      put('lang_id', '49');
-      // The live-channel variant of the writing tools.
-      put('engine_id', '1');
-    }, account.id);
+    // Engine 1: the live-channel variant of the writing tools.
+    await signIn(page, { ...account, languageId: 49, engineId: 1 });
     await throttle(page);
     const ask = page.getByRole('button', { name: 'Ask AI' });
     const times: number[] = [];
@@ -36,41 +33,7 @@ export async function measureAppReveal(browser: Browser, stack: BenchStack): Pro
       await page.getByRole('region', { name: TOOL, exact: true }).waitFor();
       await page.getByLabel('Enter subject for email').fill('the quarterly report');
       await page.waitForTimeout(1000);
-      const measured = page.evaluate(
-        () =>
-          new Promise<number>((resolve, reject) => {
-            const timeout = setTimeout(
-              () => reject(new Error('no streamed character after the tap')),
-              30_000,
-            );
-            const answered = () =>
-              (document.querySelector('main article')?.textContent?.trim().length ?? 0) > 0;
-            addEventListener(
-              'pointerdown',
-              (event) => {
-                const start = event.timeStamp;
-                const frame = () => {
-                  if (!answered()) {
-                    requestAnimationFrame(frame);
-                    return;
-                  }
-                  const channel = new MessageChannel();
-                  channel.port1.onmessage = () => {
-                    clearTimeout(timeout);
-                    resolve(performance.now() - start);
-                  };
-                  channel.port2.postMessage(null);
-                };
-                requestAnimationFrame(frame);
-              },
-              { capture: true, once: true },
-            );
-          }),
-      );
-      measured.catch(() => undefined);
-      await page.waitForTimeout(50);
-      await ask.tap();
-      times.push(await measured);
+      times.push(await tapToPaint(page, 'answer', () => ask.tap(), 30_000));
     }
     return [
       {

@@ -12,6 +12,9 @@ export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The phone the figures are taken on, and how much slower than this machine it is made to run. */
 export const PHONE = devices['Pixel 7'];
 export const CPU_SLOWDOWN = 4;
+
+/** The signed-in user of pages whose backend the bench plays itself (English, the live-channel engine). */
+export const BENCH_USER = { id: 4242, email: 'bench@example.com', languageId: 49, engineId: 1 };
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM_PATH,

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { openDatabase } from '../server/src/db/database';
 import { VideoStore } from '../server/src/db/videoStore';
 import { startRestartableStack, type RestartableStack } from '../e2e/restartableStack';
+import { queueVideo, signIn } from '../e2e/session';
 import { createVerifiedAccount, TEST_TIMINGS, type TestAccount } from '../e2e/stack';
 import { CPU_SLOWDOWN, median, phoneContext, throttle } from './browser';
 import type { Figure } from './report';
@@ -28,40 +29,15 @@ function finishWhileDown(stack: RestartableStack, account: TestAccount): void {
   }
 }
 
-async function queueVideo(stack: RestartableStack, account: TestAccount, prompt: string): Promise<void> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries({
-    user_id: String(account.id),
-    video_name: prompt,
-    video_description: prompt,
-    video_category_id: '1',
-  }))
-    form.append(key, value);
-  const reply = await fetch(`${stack.apiUrl}/api/videos_prompt`, { method: 'POST', body: form });
-  if (reply.status !== 200) throw new Error(`queueing answered ${reply.status}`);
-}
-
-/** The session as sign-in stores it, in the preference store's web backing. */
-async function signIn(page: Page, account: TestAccount): Promise<void> {
-  await page.addInitScript((user: TestAccount) => {
-    const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-    put('id', String(user.id));
-    put('username', user.email);
-    put('email', user.email);
-    put('lang_id', '49');
-    put('engine_id', '1');
-  }, account);
-}
-
 /** One round: the list open on a processing job, the backend away, the job finished meanwhile, back. */
 async function round(browser: Browser, stack: RestartableStack, index: number, downMs: number) {
   const account = await createVerifiedAccount(stack.apiUrl);
   const prompt = `Reconnection round ${index + 1}`;
-  await queueVideo(stack, account, prompt);
+  await queueVideo(stack.apiUrl, account.id, prompt);
   const context = await phoneContext(browser);
   const page: Page = await context.newPage();
   try {
-    await signIn(page, account);
+    await signIn(page, { ...account, languageId: 49, engineId: 1 });
     await page.goto(stack.appUrl);
     await page.getByRole('button', { name: 'My Videos', exact: true }).click({ timeout: 30_000 });
     const card = page.getByRole('article', { name: prompt });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { phoneContext, throttle } from './browser';
+import { signIn } from '../e2e/session';
+import { BENCH_USER, phoneContext, throttle } from './browser';
 import type { Figure } from './report';
 
 const PROJECTS = 1_000;
@@ -89,14 +90,7 @@ export async function measureSearch(browser: Browser, appUrl: string): Promise<F
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-      put('id', '4242');
-      put('username', 'bench@example.com');
-      put('email', 'bench@example.com');
-      put('lang_id', '49');
-      put('engine_id', '1');
-    });
+    await signIn(page, BENCH_USER);
     const projects = Array.from({ length: PROJECTS }, (_, i) => ({
       id: i + 1,
       project_name: 'Email',

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page, WebSocketRoute } from '@playwright/test';
-import { phoneContext, throttle } from './browser';
+import { signIn } from '../e2e/session';
+import { BENCH_USER, phoneContext, throttle } from './browser';
 import type { Figure } from './report';
 import { BLANK_PATH } from './staticServer';
 
@@ -69,14 +70,7 @@ export async function measureStatusFrames(browser: Browser, appUrl: string): Pro
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-      put('id', '4242');
-      put('username', 'bench@example.com');
-      put('email', 'bench@example.com');
-      put('lang_id', '49');
-      put('engine_id', '1');
-    });
+    await signIn(page, BENCH_USER);
     await page.route('**/api/videos_user_page/**', (route) => {
       const first = /\/1$/.test(new URL(route.request().url()).pathname);
       const videos = first

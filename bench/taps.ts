@@ -3,65 +3,7 @@ import { TOOLS } from '../e2e/toolTitles';
 import type { BenchStack } from './benchStack';
 import { median, phoneContext, throttle } from './browser';
 import type { Figure } from './report';
-
-type Awaited = 'menu' | 'body' | 'card';
-
-/**
- * Time from the finger touching the screen to the first painted frame that shows the result: the
- * menu open, or a new body that is not the screen's loading view. Measured inside the page, on its own clock.
- */
-async function tapToPaint(page: Page, awaited: Awaited, tap: () => Promise<void>): Promise<number> {
-  const measured = page.evaluate(
-    (kind) =>
-      new Promise<number>((resolve, reject) => {
-        const oldBody = document.querySelector('main');
-        const shown = (): boolean => {
-          if (kind === 'menu') {
-            const menu = document.querySelector('[role="menu"]');
-            return menu !== null && menu.checkVisibility({ visibilityProperty: true });
-          }
-          const body = document.querySelector('main');
-          if (kind === 'card')
-            return body !== null && body !== oldBody && body.querySelector('article') !== null;
-          // The screen's own loading view is a lone spinner; a drawn screen may show spinners of its own
-          // while its lists load (the blog tool's past projects), which are part of what the tap painted.
-          const loadingView =
-            body?.childElementCount === 1 &&
-            body.firstElementChild?.childElementCount === 1 &&
-            body.firstElementChild.firstElementChild?.getAttribute('aria-label') === 'Loading';
-          return body !== null && body !== oldBody && !loadingView;
-        };
-        const timeout = setTimeout(() => reject(new Error(`no ${kind} after the tap`)), 20_000);
-        addEventListener(
-          'pointerdown',
-          (event) => {
-            const start = event.timeStamp;
-            const frame = () => {
-              if (!shown()) {
-                requestAnimationFrame(frame);
-                return;
-              }
-              // A message posted in the frame callback is delivered after that frame is painted.
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                clearTimeout(timeout);
-                resolve(performance.now() - start);
-              };
-              channel.port2.postMessage(null);
-            };
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      }),
-    awaited,
-  );
-  // A failure is the caller's, once it awaits; until then it must not end the process.
-  measured.catch(() => undefined);
-  await page.waitForTimeout(50);
-  await tap();
-  return measured;
-}
+import { tapToPaint } from './tapToPaint';
 
 /** The bar's screens other than the gallery, by the names of their buttons (signed out). */
 const BAR_SCREENS = ['Login', 'AI Video Generator', 'AI Video Generator Pro', 'Settings'] as const;

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
+import { collectErrors } from './pageErrors';
+import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, openTool, recordFrames, saveProject, setAccountLanguage, signIn } from './toolSession';
 
@@ -28,9 +30,8 @@ test('an idea grows into points at the cursor, continues on request, is saved an
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const account = await createVerifiedAccount(apiUrl);
+  const errors = collectErrors(page);
+  const account = await signInNewAccount(page, apiUrl);
   await saveProject(apiUrl, {
     userId: account.id,
     productId: 1,
@@ -38,7 +39,6 @@ test('an idea grows into points at the cursor, continues on request, is saved an
     content: `<p>${IDEA}</p>`,
     languageId: 49,
   });
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
   const frames = recordFrames(page);
   await openTool(page, appUrl, 'Blog Detail');
 
@@ -124,7 +124,7 @@ test('without saved ideas the dropdown says where ideas come from; past blogs sh
   appUrl,
   apiUrl,
 }) => {
-  const account = await createVerifiedAccount(apiUrl);
+  const account = await signInNewAccount(page, apiUrl);
   await saveProject(apiUrl, {
     userId: account.id,
     productId: 10,
@@ -132,7 +132,6 @@ test('without saved ideas the dropdown says where ideas come from; past blogs sh
     content: '<p>Old <b>post</b></p><img src="x" onerror="window.injected = true">',
     languageId: 49,
   });
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
   await openTool(page, appUrl, 'Blog Detail');
   const saved = page.getByRole('region', { name: 'Past Blogs' }).getByRole('article');
   await expect(saved).toContainText('Old post');
@@ -158,8 +157,7 @@ test('with a backend that cannot list projects, the screen says so and stays usa
       problems.push(message.text());
   });
   await page.route('**/api/project/get_all_projects/**', (route) => route.abort('connectionrefused'));
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await signInNewAccount(page, apiUrl);
   await openTool(page, appUrl, 'Blog Detail');
   await expect(
     page.getByText('Your saved blog ideas appear here. Write one in Blog Ideas and save it.'),
@@ -237,8 +235,7 @@ test.describe('on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('the formatting bar wraps onto centred lines', async ({ page, appUrl, apiUrl }) => {
-    const account = await createVerifiedAccount(apiUrl);
-    await signIn(page, { ...account, languageId: 49, engineId: 1 });
+    await signInNewAccount(page, apiUrl);
     await openTool(page, appUrl, 'Blog Detail');
     const bar = page.getByRole('toolbar', { name: 'Formatting' });
     const barBox = (await bar.boundingBox())!;

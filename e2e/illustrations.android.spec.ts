@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { recordShares, savedImageReplies } from './imageShare';
 import { openScreen } from './navigate';
+import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, signIn } from './toolSession';
 
@@ -26,10 +28,8 @@ test('a morning message in English gets its illustration by itself, saved and sh
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  const errors = collectErrors(page);
+  await signInNewAccount(page, apiUrl);
   const shared = await recordShares(page);
   const saved = savedImageReplies(page);
   const prompts = illustrationPrompts(page);

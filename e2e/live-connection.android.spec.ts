@@ -3,8 +3,9 @@ import { demoTextEngine } from '../server/src/engines/demoTextEngine';
 import type { TextEngine } from '../server/src/engines/engines';
 import { test, expect } from './fixtures';
 import { startRestartableStack, type RestartableStack } from './restartableStack';
-import { createVerifiedAccount, TEST_TIMINGS, type TestAccount } from './stack';
-import { openTool, signIn } from './toolSession';
+import { TEST_TIMINGS, type TestAccount } from './stack';
+import { queueVideo, signInNewAccount } from './session';
+import { openTool } from './toolSession';
 
 /** Pieces slow enough to press Stop in the middle of an answer; a job long enough to restart under. */
 const PIECE_DELAY_MS = 150;
@@ -40,22 +41,8 @@ test.afterAll(async () => {
   await stack?.stop();
 });
 
-async function queueVideo(account: TestAccount, prompt: string): Promise<void> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries({
-    user_id: String(account.id),
-    video_name: prompt,
-    video_description: prompt,
-    video_category_id: '1',
-  }))
-    form.append(key, value);
-  const reply = await fetch(`${stack.apiUrl}/api/videos_prompt`, { method: 'POST', body: form });
-  expect(reply.status).toBe(200);
-}
-
 async function openEmails(page: Page): Promise<TestAccount> {
-  const account = await createVerifiedAccount(stack.apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  const account = await signInNewAccount(page, stack.apiUrl);
   await openTool(page, stack.appUrl, 'Reminder Emails');
   await page.getByLabel('Enter subject for email').fill('the quarterly report');
   return account;
@@ -65,9 +52,8 @@ test('a video processing while the backend restarts reaches "finished" without r
   page,
 }) => {
   test.setTimeout(90_000);
-  const account = await createVerifiedAccount(stack.apiUrl);
-  await queueVideo(account, 'A lighthouse at dawn');
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  const account = await signInNewAccount(page, stack.apiUrl);
+  await queueVideo(stack.apiUrl, account.id, 'A lighthouse at dawn');
   await page.goto(stack.appUrl);
   await page
     .getByRole('navigation', { name: 'Main' })

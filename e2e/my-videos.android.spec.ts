@@ -1,26 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, WebSocket } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { queueVideo, signIn } from './session';
 import { createVerifiedAccount, type TestAccount } from './stack';
 
 const french = JSON.parse(readFileSync(new URL('../public/lang/fr.json', import.meta.url), 'utf8')) as Record<
   string,
   string
 >;
-
-/** Queues a job for the account straight through the REST interface, so the app's own job has to wait. */
-async function queueJobAhead(apiUrl: string, account: TestAccount, prompt: string): Promise<void> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries({
-    user_id: String(account.id),
-    video_name: prompt,
-    video_description: prompt,
-    video_category_id: '1',
-  }))
-    form.append(key, value);
-  const reply = await fetch(`${apiUrl}/api/videos_prompt`, { method: 'POST', body: form });
-  expect(reply.status).toBe(200);
-}
 
 async function signInThroughLoginTab(page: Page, account: TestAccount): Promise<void> {
   const bar = page.getByRole('navigation', { name: 'Main' });
@@ -63,8 +50,8 @@ test('a new video goes from its queue place to processing to playing, and plays 
   await page.goto(appUrl);
   await signInThroughLoginTab(page, account);
   // Two jobs ahead of ours keep it in the queue long enough to watch.
-  await queueJobAhead(apiUrl, account, 'A harbour at night');
-  await queueJobAhead(apiUrl, account, 'A field of sunflowers');
+  await queueVideo(apiUrl, account.id, 'A harbour at night');
+  await queueVideo(apiUrl, account.id, 'A field of sunflowers');
 
   await page.getByRole('button', { name: 'AI Video Generator', exact: true }).click();
   await page.getByLabel('Enter text here').fill('A lighthouse at dawn');
@@ -137,17 +124,7 @@ test.describe('in French', () => {
     const account = await createVerifiedAccount(apiUrl);
     const languageReply = await fetch(`${apiUrl}/api/get/language/fra_Latn`);
     const { language } = (await languageReply.json()) as { language: { id: number } };
-    await page.addInitScript(
-      ({ user, languageId }) => {
-        const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-        put('id', String(user.id));
-        put('username', user.email);
-        put('email', user.email);
-        put('lang_id', String(languageId));
-        put('engine_id', '1');
-      },
-      { user: account, languageId: language.id },
-    );
+    await signIn(page, { ...account, languageId: language.id, engineId: 1 });
     const events: string[] = [];
     page.on('websocket', (socket) => {
       if (!socket.url().includes('/ws/translation_user/')) return;

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { EMAILS, recordSharedTexts, searchAndDeleteInTool, searchMyWork, seededUser } from './myWork';
 
 test('searches a tool’s past projects and deletes from the filtered list', async ({
@@ -15,8 +16,7 @@ test('My work, opened from settings, lists three tools, searches them and shares
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   const shared = await recordSharedTexts(page);
   await seededUser(page, apiUrl);
   await page.goto(appUrl);

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { openScreen } from './navigate';
 import { EMAILS, searchAndDeleteInTool, searchMyWork, seededUser } from './myWork';
 
@@ -17,8 +18,7 @@ test('My work, opened from the side menu, lists three tools, searches them and d
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   await seededUser(page, apiUrl);
   await page.goto(appUrl);
   await openScreen(page, 'My work');

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
+import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { TOOLS } from './toolTitles';
 
@@ -31,12 +33,6 @@ const focused = (page: Page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
   );
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function expectCurrent(scope: Locator, name: string) {
   await expect(scope.locator('[aria-current="page"]')).toHaveCount(1);
@@ -240,15 +236,7 @@ test.describe('in French', () => {
     apiUrl,
   }) => {
     const errors = collectErrors(page);
-    const account = await createVerifiedAccount(apiUrl);
-    await page.addInitScript((user: { id: number; email: string }) => {
-      const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-      put('id', String(user.id));
-      put('username', user.email);
-      put('email', user.email);
-      put('lang_id', '49');
-      put('engine_id', '1');
-    }, account);
+    await signInNewAccount(page, apiUrl);
     await page.goto(appUrl);
 
     await expect(navigation(page).getByRole('button').first()).toHaveText(french.home, { timeout: 10_000 });

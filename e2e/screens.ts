@@ -1,27 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { openScreen } from './navigate';
+import { queueVideo } from './session';
 import { createVerifiedAccount, type TestAccount } from './stack';
 
 /** A new account with a few finished videos of its own, queued straight through the REST interface. */
-export async function accountWithVideos(apiUrl: string, count: number): Promise<TestAccount> {
+async function accountWithVideos(apiUrl: string, count: number): Promise<TestAccount> {
   const account = await createVerifiedAccount(apiUrl);
-  for (let n = 1; n <= count; n++) {
-    const form = new FormData();
-    for (const [key, value] of Object.entries({
-      user_id: String(account.id),
-      video_name: `A lighthouse at dusk, take ${n}`,
-      video_description: `A lighthouse at dusk, take ${n}`,
-      video_category_id: '1',
-    }))
-      form.append(key, value);
-    const reply = await fetch(`${apiUrl}/api/videos_prompt`, { method: 'POST', body: form });
-    expect(reply.status).toBe(200);
-  }
+  for (let n = 1; n <= count; n++) await queueVideo(apiUrl, account.id, `A lighthouse at dusk, take ${n}`);
   return account;
 }
 
 /** Signed in as the sign-in screen would leave the preference store, then the app opened afresh. */
-export async function signInByStore(page: Page, appUrl: string, account: TestAccount) {
+async function signInByStore(page: Page, appUrl: string, account: TestAccount) {
   await page.goto(appUrl);
   await page.evaluate(({ id, email }) => {
     for (const [key, value] of Object.entries({ id: String(id), username: email, email, lang_id: '49' }))
@@ -41,11 +32,52 @@ export async function cardColumns(page: Page): Promise<number> {
 }
 
 /** Waits for the typed titles and any fade, so that a picture shows the screen at rest. */
-export async function settleForPicture(page: Page) {
+async function settleForPicture(page: Page) {
   await page.waitForTimeout(800);
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Waits until the first card plays its video. */
+async function firstCardPlays(page: Page, timeout: number) {
+  await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
+    timeout,
+  });
+}
+
+/**
+ * Pictures of the gallery, the user's videos, a tool and settings at the page's width, into
+ * docs/screenshots, for a fresh account with four videos; `checkSettings` runs before settings is shot.
+ */
+export async function pictureScreens(
+  page: Page,
+  { appUrl, apiUrl, width }: { appUrl: string; apiUrl: string; width: number },
+  checkSettings?: () => Promise<void>,
+) {
+  const account = await accountWithVideos(apiUrl, 4);
+  await signInByStore(page, appUrl, account);
+  await firstCardPlays(page, 15_000);
+  await settleForPicture(page);
+  await page.screenshot({ path: `docs/screenshots/gallery-${width}.png` });
+
+  await openScreen(page, 'My Videos');
+  await expect(page.getByRole('article')).toHaveCount(4, { timeout: 10_000 });
+  // The fast test jobs finish within seconds; the picture shows them playing.
+  await firstCardPlays(page, 30_000);
+  await settleForPicture(page);
+  await page.screenshot({ path: `docs/screenshots/my-videos-${width}.png` });
+
+  await openScreen(page, 'Product Description');
+  await expect(page.getByRole('button', { name: 'Ask AI' })).toBeVisible();
+  await settleForPicture(page);
+  await page.screenshot({ path: `docs/screenshots/tool-${width}.png` });
+
+  await openScreen(page, 'Settings');
+  await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
+  await settleForPicture(page);
+  await checkSettings?.();
+  await page.screenshot({ path: `docs/screenshots/settings-${width}.png` });
 }

@@ -2,24 +2,8 @@ import type { Page, WebSocket } from '@playwright/test';
 import { expect } from './fixtures';
 import { openScreen } from './navigate';
 
-export interface ToolSession {
-  id: number;
-  email: string;
-  languageId: number;
-  engineId: number;
-}
-
-/** The session as sign-in stores it, in the preference store's web backing. */
-export async function signIn(page: Page, session: ToolSession) {
-  await page.addInitScript((user: ToolSession) => {
-    const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
-    put('id', String(user.id));
-    put('username', user.email);
-    put('email', user.email);
-    put('lang_id', String(user.languageId));
-    put('engine_id', String(user.engineId));
-  }, session);
-}
+// Sign-in lives where the benches can import it without the test runner.
+export { signIn, type ToolSession } from './session';
 
 export async function openTool(page: Page, appUrl: string, title: string, tools = 'Tools') {
   await page.goto(appUrl);

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 
 interface Account {
   id: number;
@@ -29,8 +30,7 @@ test('a signed-in user queues a video with two categories and lands on their vid
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   const account = await registerAccount(apiUrl);
   // The session as sign-in stores it, in the preference store's web backing (English content language).
   await page.addInitScript((user: Account) => {

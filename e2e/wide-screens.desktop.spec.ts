@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openGallery } from './galleryPaging';
-import { openScreen } from './navigate';
-import { accountWithVideos, cardColumns, settleForPicture, signInByStore } from './screens';
+import { cardColumns, pictureScreens } from './screens';
 import { expectSpeedMenuAtItsButton } from './speedMenu';
 
 /** Desktop cards are 512 wide; in a grid they may narrow to 440 to let one more column in. */
@@ -102,38 +101,10 @@ for (const { width, height } of [
 
     test('gallery, my videos, a tool and settings', async ({ page, appUrl, apiUrl }) => {
       test.setTimeout(90_000);
-      const account = await accountWithVideos(apiUrl, 4);
-      await signInByStore(page, appUrl, account);
-      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
-        timeout: 15_000,
+      await pictureScreens(page, { appUrl, apiUrl, width }, async () => {
+        const rows = page.getByRole('navigation', { name: 'Settings' });
+        expect((await rows.boundingBox())!.width).toBeLessThanOrEqual(720);
       });
-      await settleForPicture(page);
-      await page.screenshot({ path: `docs/screenshots/gallery-${width}.png` });
-
-      await openScreen(page, 'My Videos');
-      await expect(page.getByRole('article')).toHaveCount(4, { timeout: 10_000 });
-      // The fast test jobs finish within seconds; the picture shows them playing.
-      await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
-        timeout: 30_000,
-      });
-  // The fast test jobs finish within seconds; the picture shows them playing.
-  await expect(page.getByRole('article').first().getByRole('button', { name: /Playback speed/ })).toBeVisible({
-    timeout: 30_000,
-  });
-      await settleForPicture(page);
-      await page.screenshot({ path: `docs/screenshots/my-videos-${width}.png` });
-
-      await openScreen(page, 'Product Description');
-      await expect(page.getByRole('button', { name: 'Ask AI' })).toBeVisible();
-      await settleForPicture(page);
-      await page.screenshot({ path: `docs/screenshots/tool-${width}.png` });
-
-      await openScreen(page, 'Settings');
-      await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
-      await settleForPicture(page);
-      const rows = page.getByRole('navigation', { name: 'Settings' });
-      expect((await rows.boundingBox())!.width).toBeLessThanOrEqual(720);
-      await page.screenshot({ path: `docs/screenshots/settings-${width}.png` });
     });
   });
 }

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
+import { signInNewAccount } from './session';
 import { createVerifiedAccount } from './stack';
 import { languageId, openTool, recordFrames, setAccountLanguage, signIn } from './toolSession';
 
@@ -13,10 +15,8 @@ test('a reminder e-mail is streamed, saved, listed with its date and deleted', a
   appUrl,
   apiUrl,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  const errors = collectErrors(page);
+  const account = await signInNewAccount(page, apiUrl);
   await openTool(page, appUrl, 'Reminder Emails');
 
   const pastEmails = page.getByRole('region', { name: 'Past Emails' });

@@ -199,6 +199,23 @@ export class Channel {
   }
 }
 
+/** A normal video job for the user, queued through the REST interface. */
+export const queueVideoJob = (server: RunningServer, userId: number, name: string, description = name) =>
+  post(server, '/api/videos_prompt', {
+    user_id: userId,
+    video_name: name,
+    video_description: description,
+    video_category_id: 1,
+  });
+
+/** One account and both video status channels, normal and Pro, open on the server. */
+export async function videoWatcher(server: TestServer) {
+  const user = await newAccount(server);
+  const normal = await Channel.open(`${server.wsUrl}/ws/video_status/`);
+  const pro = await Channel.open(`${server.wsUrl}/ws/video_status_pro/`);
+  return { user, normal, pro };
+}
+
 /** A plain TCP connection to the server, from `localAddress` (any 127.x.x.x is this machine). */
 export function tcpConnect(server: RunningServer, localAddress = '127.0.0.1'): Promise<Socket> {
   const { hostname, port } = new URL(server.url);

@@ -6,7 +6,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createEngines } from '../src/engines/createEngines';
 import { loadWorkflow } from '../src/engines/comfyWorkflow';
 import { openDatabase } from '../src/db/database';
-import { Channel, newAccount, post, startTestServer, type Json, type TestServer } from './harness';
+import {
+  newAccount,
+  post,
+  queueVideoJob,
+  startTestServer,
+  videoWatcher,
+  type Channel,
+  type Json,
+  type TestServer,
+} from './harness';
 import { ComfyStandIn, SAMPLE_MP4 } from './standins/comfyStandIn';
 import type { RecordedRequest } from './standins/standInServer';
 
@@ -20,17 +29,16 @@ describe('the ComfyUI video engine behind the job queue', () => {
   let normal: Channel;
   let pro: Channel;
 
+  const comfyEngines = () =>
+    createEngines({ video: { kind: 'comfyui', url: comfy.url, workflow: loadWorkflow(WORKFLOW, MAP) } });
+
   beforeAll(async () => {
     await comfy.listen();
     server = await startTestServer({
       timings: { queueStepMs: 20, processingMs: 60_000, pieceDelayMs: 0, imageStepMs: 0 },
-      engines: createEngines({
-        video: { kind: 'comfyui', url: comfy.url, workflow: loadWorkflow(WORKFLOW, MAP) },
-      }),
+      engines: comfyEngines(),
     });
-    user = await newAccount(server);
-    normal = await Channel.open(`${server.wsUrl}/ws/video_status/`);
-    pro = await Channel.open(`${server.wsUrl}/ws/video_status_pro/`);
+    ({ user, normal, pro } = await videoWatcher(server));
   });
   afterAll(async () => {
     normal.close();
@@ -50,16 +58,7 @@ describe('the ComfyUI video engine behind the job queue', () => {
 
   it('a job is made by the workflow and its MP4 is served as the finished video', async () => {
     comfy.script = { kind: 'run', stepMs: 10, steps: 5, output: 'video' };
-    expect(
-      (
-        await post(server, '/api/videos_prompt', {
-          user_id: user.id,
-          video_name: 'fox',
-          video_description: 'a fox in the snow',
-          video_category_id: 1,
-        })
-      ).status,
-    ).toBe(200);
+    expect((await queueVideoJob(server, user.id, 'fox', 'a fox in the snow')).status).toBe(200);
     const id = await newestVideoId();
     const frames = await normal.until(ended(id));
     expect(frames.map((frame) => frame.type)).toContain('started');
@@ -97,12 +96,7 @@ describe('the ComfyUI video engine behind the job queue', () => {
 
   it('a job whose workflow fails ends failed, leaves no file, and the queue goes on', async () => {
     comfy.script = { kind: 'node-error', afterSteps: 1 };
-    await post(server, '/api/videos_prompt', {
-      user_id: user.id,
-      video_name: 'x',
-      video_description: 'out of memory',
-      video_category_id: 1,
-    });
+    await queueVideoJob(server, user.id, 'x', 'out of memory');
     const failedId = await newestVideoId();
     expect((await normal.until(ended(failedId))).at(-1)).toEqual({
       type: 'failed',
@@ -119,22 +113,12 @@ describe('the ComfyUI video engine behind the job queue', () => {
     ).toEqual([]);
 
     comfy.script = { kind: 'run', stepMs: 5, steps: 2, output: 'image' };
-    await post(server, '/api/videos_prompt', {
-      user_id: user.id,
-      video_name: 'y',
-      video_description: 'no video node',
-      video_category_id: 1,
-    });
+    await queueVideoJob(server, user.id, 'y', 'no video node');
     const noVideo = await newestVideoId();
     expect((await normal.until(ended(noVideo))).at(-1)?.type).toBe('failed');
 
     comfy.script = { kind: 'run', stepMs: 5, steps: 2, output: 'video' };
-    await post(server, '/api/videos_prompt', {
-      user_id: user.id,
-      video_name: 'z',
-      video_description: 'fine again',
-      video_category_id: 1,
-    });
+    await queueVideoJob(server, user.id, 'z', 'fine again');
     const next = await newestVideoId();
     expect((await normal.until(ended(next))).at(-1)?.type).toBe('finished');
   });
@@ -143,12 +127,7 @@ describe('the ComfyUI video engine behind the job queue', () => {
     comfy.script = { kind: 'run', stepMs: 200, steps: 50, output: 'video' };
     const leaving = await newAccount(server);
     const before = comfy.requests.length;
-    await post(server, '/api/videos_prompt', {
-      user_id: leaving.id,
-      video_name: 'gone',
-      video_description: 'a job whose owner leaves',
-      video_category_id: 1,
-    });
+    await queueVideoJob(server, leaving.id, 'gone', 'a job whose owner leaves');
     await comfy.waitFor((item) => comfy.requests.indexOf(item) >= before && item.path === '/prompt');
     // Under way: ComfyUI has started it.
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -159,12 +138,7 @@ describe('the ComfyUI video engine behind the job queue', () => {
     expect(interrupt.body).toEqual({ prompt_id: comfy.jobs.at(-1)!.id });
 
     comfy.script = { kind: 'run', stepMs: 5, steps: 2, output: 'video' };
-    await post(server, '/api/videos_prompt', {
-      user_id: user.id,
-      video_name: 'after',
-      video_description: 'after the deletion',
-      video_category_id: 1,
-    });
+    await queueVideoJob(server, user.id, 'after', 'after the deletion');
     const next = await newestVideoId();
     expect((await normal.until(ended(next))).at(-1)?.type).toBe('finished');
   });
@@ -173,18 +147,11 @@ describe('the ComfyUI video engine behind the job queue', () => {
     comfy.script = { kind: 'run', stepMs: 200, steps: 50, output: 'video' };
     const local = await startTestServer({
       timings: { queueStepMs: 10, processingMs: 60_000 },
-      engines: createEngines({
-        video: { kind: 'comfyui', url: comfy.url, workflow: loadWorkflow(WORKFLOW, MAP) },
-      }),
+      engines: comfyEngines(),
     });
     const owner = await newAccount(local);
     const before = comfy.requests.length;
-    await post(local, '/api/videos_prompt', {
-      user_id: owner.id,
-      video_name: 'long',
-      video_description: 'a long job',
-      video_category_id: 1,
-    });
+    await queueVideoJob(local, owner.id, 'long', 'a long job');
     const queued = (item: RecordedRequest) =>
       comfy.requests.indexOf(item) >= before && item.path === '/prompt';
     await comfy.waitFor(queued);

@@ -4,7 +4,16 @@ import { VideosDM } from '../../src/DataModel/VideosDM';
 import { VideosCategoriesDM } from '../../src/DataModel/VideosCategoriesDM';
 import { VideoStatusMessage } from '../../src/DataModel/VideoStatusMessage';
 import { SimpleData } from '../../src/DataModel/SimpleData';
-import { Channel, get, newAccount, post, startTestServer, type TestServer } from './harness';
+import {
+  Channel,
+  get,
+  newAccount,
+  post,
+  queueVideoJob,
+  startTestServer,
+  videoWatcher,
+  type TestServer,
+} from './harness';
 
 const STREAM = '/api/stream/?path=MainScreen/static/dreambooth/';
 
@@ -19,9 +28,7 @@ describe('videos', () => {
       timings: { queueStepMs: 300, processingMs: 250, pieceDelayMs: 0, imageStepMs: 0 },
       failure: { marker: 'explode' },
     });
-    user = await newAccount(server);
-    normal = await Channel.open(`${server.wsUrl}/ws/video_status/`);
-    pro = await Channel.open(`${server.wsUrl}/ws/video_status_pro/`);
+    ({ user, normal, pro } = await videoWatcher(server));
   });
   afterAll(async () => {
     normal.close();
@@ -29,13 +36,7 @@ describe('videos', () => {
     await server.stop();
   });
 
-  const queueJob = (prompt: string) =>
-    post(server, '/api/videos_prompt', {
-      user_id: user.id,
-      video_name: prompt,
-      video_description: prompt,
-      video_category_id: 1,
-    });
+  const queueJob = (prompt: string) => queueVideoJob(server, user.id, prompt);
 
   const pageOf = async (path: string) => VideosDM.fromJson((await get(server, path)).json).videos ?? [];
 
@@ -265,14 +266,6 @@ describe('videos', () => {
 });
 
 describe('a long queue', () => {
-  const job = (server: TestServer, userId: number, prompt: string) =>
-    post(server, '/api/videos_prompt', {
-      user_id: userId,
-      video_name: prompt,
-      video_description: prompt,
-      video_category_id: 1,
-    });
-
   it("refuses a user's jobs past the cap with 429 and a message, and takes them again once one is done", async () => {
     const server = await startTestServer({
       limits: { waitingJobsPerUser: 3 },
@@ -282,12 +275,12 @@ describe('a long queue', () => {
       const [user, other] = [await newAccount(server), await newAccount(server)];
       const status = await Channel.open(`${server.wsUrl}/ws/video_status/`);
       const replies = [];
-      for (let i = 0; i < 4; i++) replies.push(await job(server, user.id, `job ${i}`));
+      for (let i = 0; i < 4; i++) replies.push(await queueVideoJob(server, user.id, `job ${i}`));
       expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 429]);
       expect(replies[3].json).toMatchObject({ status: 0, msg: expect.stringMatching(/3 videos/) });
-      expect((await job(server, other.id, 'another user')).status).toBe(200);
+      expect((await queueVideoJob(server, other.id, 'another user')).status).toBe(200);
       await status.next((frame) => frame.type === 'finished');
-      expect((await job(server, user.id, 'job 4')).status).toBe(200);
+      expect((await queueVideoJob(server, user.id, 'job 4')).status).toBe(200);
       status.close();
     } finally {
       await server.stop();
@@ -307,7 +300,7 @@ describe('a long queue', () => {
       const prompts = users.flatMap((user) =>
         [1, 2, 3].map((n) => [user.id, `job ${n} of ${user.id}`] as const),
       );
-      await Promise.all(prompts.map(([userId, prompt]) => job(server, userId, prompt)));
+      await Promise.all(prompts.map(([userId, prompt]) => queueVideoJob(server, userId, prompt)));
       const ids = new Set<string>();
       for (const user of users) {
         const page = VideosDM.fromJson((await get(server, `/api/videos_user_page/${user.id}/3/1`)).json);
