@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { violations, settleTransitions } from './axe';
 import { openGallery, pageRequests, pressLoadMore } from './galleryPaging';
+import { picturePath } from './picturePath';
 
 const failure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: /the videos could not be loaded\./i });
@@ -74,7 +75,7 @@ test('offline, the gallery offers the videos already in the video cache, and the
   const saved = page.getByRole('region', { name: 'Videos saved on this device' });
   await expect(saved.getByRole('article').first()).toBeVisible();
   await expect(saved.getByRole('button', { name: /Playback speed/ }).first()).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'docs/screenshots/gallery-offline-cached-android.png' });
+  await page.screenshot({ path: picturePath('gallery-offline-cached-android.png') });
   await settleTransitions(page);
   expect(await violations(page, 'gallery offline with cached videos')).toEqual([]);
   await page.context().setOffline(false);

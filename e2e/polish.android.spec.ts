@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
 import { openTool, signIn } from './toolSession';
+import { picturePath } from './picturePath';
 
 test('a tool keeps what was typed when another is opened, and after a reload', async ({ page, appUrl }) => {
   await openTool(page, appUrl, 'Rewrite');
@@ -66,5 +67,5 @@ test('the image generator keeps its button row while it generates', async ({ pag
   for (const [index, box] of during.entries()) expect(Math.abs(box.y - before[index]!.y)).toBeLessThan(1);
   expect(Math.abs((await share.boundingBox())!.y - during[0]!.y)).toBeLessThan(1);
   expect((await page.getByLabel('Enter text here').boundingBox())!.y).toBeCloseTo(prompt.y, 0);
-  await page.screenshot({ path: 'docs/screenshots/image-generator-generating-android.png' });
+  await page.screenshot({ path: picturePath('image-generator-generating-android.png') });
 });

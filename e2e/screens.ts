@@ -3,6 +3,7 @@ import { expect } from './fixtures';
 import { openScreen } from './navigate';
 import { queueVideo } from './session';
 import { createVerifiedAccount, type TestAccount } from './stack';
+import { picturePath } from './picturePath';
 
 /** A new account with a few finished videos of its own, queued straight through the REST interface. */
 async function accountWithVideos(apiUrl: string, count: number): Promise<TestAccount> {
@@ -50,7 +51,7 @@ async function firstCardPlays(page: Page, timeout: number) {
 
 /**
  * Pictures of the gallery, the user's videos, a tool and settings at the page's width, into
- * docs/screenshots, for a fresh account with four videos; `checkSettings` runs before settings is shot.
+ * docs/screenshots (see `picturePath`), for a fresh account with four videos; `checkSettings` runs before settings is shot.
  */
 export async function pictureScreens(
   page: Page,
@@ -61,23 +62,23 @@ export async function pictureScreens(
   await signInByStore(page, appUrl, account);
   await firstCardPlays(page, 15_000);
   await settleForPicture(page);
-  await page.screenshot({ path: `docs/screenshots/gallery-${width}.png` });
+  await page.screenshot({ path: picturePath(`gallery-${width}.png`) });
 
   await openScreen(page, 'My Videos');
   await expect(page.getByRole('article')).toHaveCount(4, { timeout: 10_000 });
   // The fast test jobs finish within seconds; the picture shows them playing.
   await firstCardPlays(page, 30_000);
   await settleForPicture(page);
-  await page.screenshot({ path: `docs/screenshots/my-videos-${width}.png` });
+  await page.screenshot({ path: picturePath(`my-videos-${width}.png`) });
 
   await openScreen(page, 'Product Description');
   await expect(page.getByRole('button', { name: 'Ask AI' })).toBeVisible();
   await settleForPicture(page);
-  await page.screenshot({ path: `docs/screenshots/tool-${width}.png` });
+  await page.screenshot({ path: picturePath(`tool-${width}.png`) });
 
   await openScreen(page, 'Settings');
   await expect(page.getByRole('button', { name: 'Follow us' })).toBeVisible();
   await settleForPicture(page);
   await checkSettings?.();
-  await page.screenshot({ path: `docs/screenshots/settings-${width}.png` });
+  await page.screenshot({ path: picturePath(`settings-${width}.png`) });
 }
