@@ -29,14 +29,18 @@ test.describe('in a desktop window', () => {
     await openGallery(page, appUrl);
     await expect(page.getByRole('banner')).toHaveCount(0);
 
-    // Desktop cards are 512 wide, centred in the body beside the side menu.
+    // Beside the side menu the desktop cards stand two to a row, 440 to 512 wide, the grid centred in the body.
     const body = (await page.getByRole('main').boundingBox())!;
     const cards = page.getByRole('article');
-    for (const card of await cards.all()) {
-      const box = (await card.boundingBox())!;
-      expect(box.width).toBe(512);
-      expect(Math.abs(box.x + box.width / 2 - (body.x + body.width / 2))).toBeLessThan(10);
+    const boxes = await Promise.all((await cards.all()).map(async (card) => (await card.boundingBox())!));
+    for (const box of boxes) {
+      expect(box.width).toBeGreaterThanOrEqual(440);
+      expect(box.width).toBeLessThanOrEqual(512);
     }
+    expect(new Set(boxes.map((box) => Math.round(box.x))).size).toBe(2);
+    const left = Math.min(...boxes.map((box) => box.x));
+    const right = Math.max(...boxes.map((box) => box.x + box.width));
+    expect(Math.abs((left + right) / 2 - (body.x + body.width / 2))).toBeLessThan(10);
     await pressLoadMore(page);
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
     expect(requested.slice(0, 2)).toEqual(['49/1', '49/2']);
