@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { pwaPlugin } from './build/pwa.ts';
+import { kitWithoutLayerPlugin } from './build/kitLayer.ts';
 
 export default defineConfig({
   // The PWA plugin serves the service worker's client module, inert outside a production build.
-  plugins: [react(), pwaPlugin()],
+  plugins: [react(), pwaPlugin(), kitWithoutLayerPlugin()],
   test: {
     projects: [
       {

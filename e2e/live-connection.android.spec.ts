@@ -127,6 +127,10 @@ test('offline, the connection line shows after its grace and clears once back on
   await page.waitForTimeout(1_000);
   await expect(offline).toHaveCount(0);
   await expect(offline).toBeVisible({ timeout: 5_000 });
+  // Two lines on a phone: it takes its own room rather than covering the screen's heading.
+  const line = await offline.boundingBox();
+  const heading = await page.getByRole('heading', { level: 1 }).boundingBox();
+  expect(line && heading && line.y + line.height <= heading.y).toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/connection-line-offline.png' });
   await page.context().setOffline(false);
   await expect(offline).toHaveCount(0);

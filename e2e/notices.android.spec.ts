@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
+import { stylesHangingOnSheetOrder } from './styleOrder';
 import { openTool, signIn } from './toolSession';
 
 /** Whether a press at the middle of `target` would reach it, or something drawn over it. */
@@ -60,4 +61,46 @@ test('offline, the channels that cannot start say so in one "Error" notice, not 
   } finally {
     await page.context().setOffline(false);
   }
+});
+
+test('the saved bar, the dialogs and the screens under them look the same whatever order the style sheets load in', async ({
+  page,
+  appUrl,
+  apiUrl,
+}) => {
+  const account = await createVerifiedAccount(apiUrl);
+  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await openTool(page, appUrl, 'Reminder Emails');
+  await page.getByLabel('Enter subject for email').fill('the quarterly report');
+  const ask = page.getByRole('button', { name: 'Ask AI' });
+  await ask.click();
+  await expect(ask).toBeEnabled({ timeout: 20_000 });
+  await page.getByRole('article').first().getByRole('button', { name: 'Save' }).click();
+  const bar = page.getByRole('alert').filter({ hasText: 'Saved Successfully' });
+  await expect(bar).toBeVisible();
+  expect(await stylesHangingOnSheetOrder(page, bar)).toEqual([]);
+
+  await page.getByRole('region', { name: 'Past Emails' }).getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure?');
+  expect(await stylesHangingOnSheetOrder(page, dialog)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(await stylesHangingOnSheetOrder(page, page.getByRole('main'))).toEqual([]);
+
+  await openScreen(page, 'Settings');
+  await page.getByRole('button', { name: 'Follow us' }).click();
+  await expect(dialog).toBeVisible();
+  expect(await stylesHangingOnSheetOrder(page, dialog)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(await stylesHangingOnSheetOrder(page, page.getByRole('main'))).toEqual([]);
+
+  // The prompt field rounds the kit's outlined field further.
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'AI Video Generator', exact: true })
+    .click();
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  expect(await stylesHangingOnSheetOrder(page, page.getByRole('main'))).toEqual([]);
 });

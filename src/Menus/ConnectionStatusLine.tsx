@@ -20,7 +20,6 @@ export function ConnectionStatusLine() {
       : kind === 'reconnecting'
         ? t('connection_reconnecting', 'Connection lost. Reconnecting…')
         : '';
-  // Drawn over the top of the screen rather than above it, so that showing it moves no content.
   return (
     <div className={styles.connectionSlot}>
       <div aria-live="polite" className={text ? styles.connectionLine : undefined}>
