@@ -231,26 +231,43 @@ test.describe('in French', () => {
   });
 });
 
-test.describe('on a narrow phone', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
+for (const width of [320, 360, 390, 412]) {
+  test.describe(`on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
 
-  test('the formatting bar wraps onto centred lines', async ({ page, appUrl, apiUrl }) => {
-    await signInNewAccount(page, apiUrl);
-    await openTool(page, appUrl, 'Blog Detail');
-    const bar = page.getByRole('toolbar', { name: 'Formatting' });
-    const barBox = (await bar.boundingBox())!;
-    const boxes = await Promise.all(
-      (await bar.getByRole('button').all()).map(async (b) => (await b.boundingBox())!),
-    );
-    const lines = [...new Set(boxes.map((box) => box.y))];
-    expect(lines.length).toBeGreaterThan(1);
-    for (const y of lines) {
-      const line = boxes.filter((box) => box.y === y);
-      const left = Math.min(...line.map((box) => box.x)) - barBox.x;
-      const right = barBox.x + barBox.width - Math.max(...line.map((box) => box.x + box.width));
-      // The last line may end in a divider, which is not a button.
-      expect(Math.abs(left - right)).toBeLessThan(20);
-    }
-    await page.screenshot({ path: 'test-results/blog-detail-narrow-phone.png', animations: 'disabled' });
+    test('the formatting bar keeps whole groups on centred lines, no divider dangling', async ({
+      page,
+      appUrl,
+      apiUrl,
+    }) => {
+      await signInNewAccount(page, apiUrl);
+      await openTool(page, appUrl, 'Blog Detail');
+      const bar = page.getByRole('toolbar', { name: 'Formatting' });
+      const barBox = (await bar.boundingBox())!;
+      const boxes = await Promise.all(
+        (await bar.getByRole('button').all()).map(async (b) => (await b.boundingBox())!),
+      );
+      for (const box of boxes) {
+        expect(box.width).toBeGreaterThanOrEqual(44);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+      }
+      const lines = [...new Set(boxes.map((box) => box.y))];
+      const dividers = await bar
+        .getByRole('separator')
+        .evaluateAll((all) => all.filter((divider) => divider.getClientRects().length > 0));
+      if (lines.length > 1) {
+        // Wrapped: the lines part the groups; the indent pair is never split.
+        expect(dividers).toHaveLength(0);
+        expect(boxes[6]!.y).toBe(boxes[7]!.y);
+      }
+      for (const y of lines) {
+        const line = boxes.filter((box) => box.y === y);
+        const left = Math.min(...line.map((box) => box.x)) - barBox.x;
+        const right = barBox.x + barBox.width - Math.max(...line.map((box) => box.x + box.width));
+        // A single line ends in the bar's last divider, which is not a button.
+        expect(Math.abs(left - right)).toBeLessThan(lines.length > 1 ? 2 : 20);
+      }
+      await page.screenshot({ path: `test-results/blog-detail-phone-${width}.png`, animations: 'disabled' });
+    });
   });
-});
+}

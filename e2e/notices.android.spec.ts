@@ -55,6 +55,10 @@ test('offline, the channels that cannot start say so in one "Error" notice, not 
     await openScreen(page, 'Reminder Emails');
     const notices = page.getByRole('alert').filter({ hasText: 'Error' });
     await expect(notices.first()).toBeVisible();
+    // It floats below the app bar, whose title stays readable.
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    const notice = (await notices.first().boundingBox())!;
+    expect(notice.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     // Both channels have failed by the time the screen has settled; each notice hides itself after 3 s.
     await page.waitForTimeout(500);
     expect(await notices.count()).toBe(1);

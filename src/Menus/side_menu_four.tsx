@@ -50,6 +50,26 @@ function useScreenHeadingFocus(state: SideMenuFour, main: { readonly current: HT
  * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
  * bottom bar on phones; elsewhere a side menu or rail on wide windows and the tools button's menu on narrow ones.
  */
+/** The CSS variable with the app bar's lower edge from the top of the window; floating notices sit below it. */
+export const APP_BAR_BOTTOM_VAR = '--app-bar-bottom';
+
+/** Publishes where the app bar ends while it is shown, so what floats at the top keeps its title clear. */
+function useAppBarEdge(bar: { readonly current: HTMLElement | null }, shown: boolean): void {
+  useEffect(() => {
+    const element = bar.current;
+    if (!shown || !element) return;
+    const root = document.documentElement.style;
+    const mark = () => root.setProperty(APP_BAR_BOTTOM_VAR, `${element.getBoundingClientRect().bottom}px`);
+    mark();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(APP_BAR_BOTTOM_VAR);
+    };
+  }, [bar, shown]);
+}
+
 export function MainScreen() {
   const [state] = useState(() => new SideMenuFour());
   const { attachBar } = state;
@@ -60,6 +80,8 @@ export function MainScreen() {
   const narrow = useMediaQuery(NARROW);
   const wide = useMediaQuery(WIDE);
   const kind = navigationKind(isMobilePlatform(), narrow ? 'narrow' : wide ? 'wide' : 'medium');
+  const appBar = useRef<HTMLElement>(null);
+  useAppBarEdge(appBar, narrow);
   useEffect(prefetchLikelyNext, []);
 
   const titles = state.getItemsTitle(t);
@@ -123,7 +145,7 @@ export function MainScreen() {
       )}
       <div className={styles.column}>
         {narrow && (
-          <header className={styles.appBar}>
+          <header ref={appBar} className={styles.appBar}>
             <div className={styles.toolbar}>
               {/* The screen's own level-1 heading names it; this is the bar's label. */}
               <p className={styles.title}>{screenName}</p>

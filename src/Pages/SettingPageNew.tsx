@@ -45,7 +45,7 @@ export function SettingPageNew() {
     <>
       <nav aria-label={t('settings', 'Settings')} className={styles.list}>
         <TitleBaseWidget title={t('settings', 'Settings')} />
-        <MyWorkEntry />
+        <MyWorkEntry rowClassName={styles.row} dividerClassName={styles.divider} />
         {settingsEntries(userDetails.isSignedIn).map((entry) =>
           entry.kind === 'divider' ? (
             <hr key={`divider-${entry.after}`} className={styles.divider} />

@@ -65,7 +65,7 @@ const BarDivider = () => <hr className={styles.divider} aria-orientation="vertic
 
 /**
  * The editor's formatting bar: undo, redo, bold, italic, underline, clear formatting, a divider, increase
- * and decrease indent, a divider. The buttons wrap onto further centred lines on a narrow screen.
+ * and decrease indent, a divider. On a narrow screen the two groups wrap whole onto centred lines.
  */
 export function CustomQuillToolBar({ controller }: { controller: EditorController }) {
   const t = useT();
@@ -73,48 +73,52 @@ export function CustomQuillToolBar({ controller }: { controller: EditorControlle
   const canRedo = useEditorState(controller, (editor) => editor.canRedo());
   return (
     <div role="toolbar" aria-label={t('formatting', 'Formatting')} className={styles.bar}>
-      <ToolButton
-        label={t('undo', 'Undo')}
-        Icon={UndoIcon}
-        disabled={!canUndo}
-        onPress={() => controller.undo()}
-      />
-      <ToolButton
-        label={t('redo', 'Redo')}
-        Icon={RedoIcon}
-        disabled={!canRedo}
-        onPress={() => controller.redo()}
-      />
-      <StyleButton controller={controller} style="bold" label={t('bold', 'Bold')} Icon={FormatBoldIcon} />
-      <StyleButton
-        controller={controller}
-        style="italic"
-        label={t('italic', 'Italic')}
-        Icon={FormatItalicIcon}
-      />
-      <StyleButton
-        controller={controller}
-        style="underline"
-        label={t('underline', 'Underline')}
-        Icon={FormatUnderlinedIcon}
-      />
-      <ToolButton
-        label={t('clear_formatting', 'Clear formatting')}
-        Icon={FormatClearIcon}
-        onPress={() => controller.clearFormatting()}
-      />
-      <BarDivider />
-      <ToolButton
-        label={t('increase_indent', 'Increase indent')}
-        Icon={FormatIndentIncreaseIcon}
-        onPress={() => controller.indent(1)}
-      />
-      <ToolButton
-        label={t('decrease_indent', 'Decrease indent')}
-        Icon={FormatIndentDecreaseIcon}
-        onPress={() => controller.indent(-1)}
-      />
-      <BarDivider />
+      <span className={styles.group}>
+        <ToolButton
+          label={t('undo', 'Undo')}
+          Icon={UndoIcon}
+          disabled={!canUndo}
+          onPress={() => controller.undo()}
+        />
+        <ToolButton
+          label={t('redo', 'Redo')}
+          Icon={RedoIcon}
+          disabled={!canRedo}
+          onPress={() => controller.redo()}
+        />
+        <StyleButton controller={controller} style="bold" label={t('bold', 'Bold')} Icon={FormatBoldIcon} />
+        <StyleButton
+          controller={controller}
+          style="italic"
+          label={t('italic', 'Italic')}
+          Icon={FormatItalicIcon}
+        />
+        <StyleButton
+          controller={controller}
+          style="underline"
+          label={t('underline', 'Underline')}
+          Icon={FormatUnderlinedIcon}
+        />
+        <ToolButton
+          label={t('clear_formatting', 'Clear formatting')}
+          Icon={FormatClearIcon}
+          onPress={() => controller.clearFormatting()}
+        />
+        <BarDivider />
+      </span>
+      <span className={styles.group}>
+        <ToolButton
+          label={t('increase_indent', 'Increase indent')}
+          Icon={FormatIndentIncreaseIcon}
+          onPress={() => controller.indent(1)}
+        />
+        <ToolButton
+          label={t('decrease_indent', 'Decrease indent')}
+          Icon={FormatIndentDecreaseIcon}
+          onPress={() => controller.indent(-1)}
+        />
+        <BarDivider />
+      </span>
     </div>
   );
 }
