@@ -1,10 +1,25 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
 import { createVerifiedAccount } from './stack';
 import { stylesHangingOnSheetOrder } from './styleOrder';
 import { openTool, signIn } from './toolSession';
+
+/** A new user's first reminder e-mail, asked for and saved: gives the "saved" bar on screen. */
+async function saveAnEmail(page: Page, appUrl: string, apiUrl: string): Promise<Locator> {
+  const account = await createVerifiedAccount(apiUrl);
+  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await openTool(page, appUrl, 'Reminder Emails');
+  await page.getByLabel('Enter subject for email').fill('the quarterly report');
+  const ask = page.getByRole('button', { name: 'Ask AI' });
+  await ask.click();
+  await expect(ask).toBeEnabled({ timeout: 20_000 });
+  await page.getByRole('article').first().getByRole('button', { name: 'Save' }).click();
+  const bar = page.getByRole('alert').filter({ hasText: 'Saved Successfully' });
+  await expect(bar).toBeVisible();
+  return bar;
+}
 
 /** Whether a press at the middle of `target` would reach it, or something drawn over it. */
 async function reachable(target: Locator): Promise<boolean> {
@@ -20,17 +35,7 @@ test('the "saved" bar reads clearly and a dialog opened over it covers it with i
   appUrl,
   apiUrl,
 }) => {
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
-  await openTool(page, appUrl, 'Reminder Emails');
-  await page.getByLabel('Enter subject for email').fill('the quarterly report');
-  const ask = page.getByRole('button', { name: 'Ask AI' });
-  await ask.click();
-  await expect(ask).toBeEnabled({ timeout: 20_000 });
-  await page.getByRole('article').first().getByRole('button', { name: 'Save' }).click();
-
-  const bar = page.getByRole('alert').filter({ hasText: 'Saved Successfully' });
-  await expect(bar).toBeVisible();
+  const bar = await saveAnEmail(page, appUrl, apiUrl);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { violations } = await new AxeBuilder({ page }).include('[role="alert"]').analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -72,16 +77,7 @@ test('the saved bar, the dialogs and the screens under them look the same whatev
   appUrl,
   apiUrl,
 }) => {
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
-  await openTool(page, appUrl, 'Reminder Emails');
-  await page.getByLabel('Enter subject for email').fill('the quarterly report');
-  const ask = page.getByRole('button', { name: 'Ask AI' });
-  await ask.click();
-  await expect(ask).toBeEnabled({ timeout: 20_000 });
-  await page.getByRole('article').first().getByRole('button', { name: 'Save' }).click();
-  const bar = page.getByRole('alert').filter({ hasText: 'Saved Successfully' });
-  await expect(bar).toBeVisible();
+  const bar = await saveAnEmail(page, appUrl, apiUrl);
   expect(await stylesHangingOnSheetOrder(page, bar)).toEqual([]);
 
   await page.getByRole('region', { name: 'Past Emails' }).getByRole('button', { name: 'Delete' }).click();

@@ -5,7 +5,7 @@ import { blogsFixture, idea } from './blogsDetail.fixture';
 import { FIRST_LOAD_DELAY_MS } from './blogsDetailModel';
 import { loadEditor } from '../../BaseWidget/TextEditor/editorLoader';
 import { toolDrafts } from '../writingTools/toolDrafts';
-import { DRAFT_WRITE_MS } from '../writingTools/writingToolModel';
+import { DRAFT_WRITE_MS } from '../writingTools/toolDrafts';
 
 // Built at once, as these tests build it, the editor needs its chunk loaded.
 const Editor = await loadEditor();

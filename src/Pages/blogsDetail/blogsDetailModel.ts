@@ -7,8 +7,7 @@ import { StateStore } from '../../state/stateStore';
 import { PastProjects } from '../writingTools/pastProjects';
 import { productIds } from '../writingTools/productIds';
 import { blogsDetailTool } from '../writingTools/toolDefinitions';
-import { toolDrafts, type DraftOp, type ToolDraft } from '../writingTools/toolDrafts';
-import { DRAFT_WRITE_MS } from '../writingTools/writingToolModel';
+import { DraftKeeper, toolDrafts, type DraftOp, type ToolDraft } from '../writingTools/toolDrafts';
 import { CHANNEL_MODEL_ID, WritingToolFlow, type FlowDefinition } from '../writingTools/writingToolFlow';
 import type { WritingToolServices } from '../writingTools/writingToolServices';
 import { EditorOutput, type Wait } from './editorOutput';
@@ -61,10 +60,8 @@ export class BlogsDetailModel {
   private epoch = 0;
   /** The draft's chosen idea, until the ideas have loaded and it is chosen again. */
   private draftIdeaId: number | undefined;
-  private draftWrite: ReturnType<typeof setTimeout> | undefined;
+  private readonly drafts: DraftKeeper;
   private stopDrafts: Array<() => void> = [];
-  /** The draft as written, or as it was when it was forgotten: the same again is not written. */
-  private lastDraft: string;
 
   constructor(
     private readonly services: BlogsDetailServices,
@@ -78,7 +75,7 @@ export class BlogsDetailModel {
     });
     this.pastProjects = new PastProjects(services, blogsDetailTool.product);
     this.restoreDraft();
-    this.lastDraft = JSON.stringify(this.draft());
+    this.drafts = new DraftKeeper(blogsDetailTool.product, () => this.draft());
   }
 
   get selectedIdea(): ProjectData | undefined {
@@ -91,12 +88,8 @@ export class BlogsDetailModel {
   }
 
   open(): void {
-    this.stopDrafts.push(
-      this.ideas.subscribe(() => this.writeDraft()),
-      this.editor.onChange(() => {
-        this.draftWrite ??= setTimeout(() => this.writeDraft(), DRAFT_WRITE_MS);
-      }),
-    );
+    // The chosen idea is written at once; typing at most every so often.
+    this.stopDrafts.push(this.ideas.subscribe(this.drafts.now), this.editor.onChange(this.drafts.soon));
     this.flow.open();
     this.firstLoad = setTimeout(() => {
       void this._getProjectData();
@@ -108,7 +101,7 @@ export class BlogsDetailModel {
     this.epoch++;
     clearTimeout(this.firstLoad);
     for (const stop of this.stopDrafts.splice(0)) stop();
-    this.writeDraft();
+    this.drafts.now();
     this.flow.close();
     this.pastProjects.close();
   }
@@ -192,7 +185,7 @@ export class BlogsDetailModel {
   _saveProject = async (): Promise<void> => {
     if (!(await this.pastProjects.save(this.editor.text))) return;
     this.editor.clear();
-    this.forgetDraft();
+    this.drafts.forget();
   };
 
   _deleteProject = (projectId: string): void => {
@@ -227,25 +220,6 @@ export class BlogsDetailModel {
       answer,
       ...(answer === '' ? {} : { document }),
     };
-  }
-
-  /** Writes the draft when it changed; a draft with nothing in it is forgotten instead. */
-  private writeDraft(): void {
-    clearTimeout(this.draftWrite);
-    this.draftWrite = undefined;
-    const draft = this.draft();
-    const text = JSON.stringify(draft);
-    if (text === this.lastDraft) return;
-    this.lastDraft = text;
-    if (draft.answer === '' && draft.inputs.length === 0) toolDrafts.forget(blogsDetailTool.product);
-    else toolDrafts.write(blogsDetailTool.product, draft);
-  }
-
-  private forgetDraft(): void {
-    clearTimeout(this.draftWrite);
-    this.draftWrite = undefined;
-    toolDrafts.forget(blogsDetailTool.product);
-    this.lastDraft = JSON.stringify(this.draft());
   }
 
   private textBeforeCursor(): string {

@@ -3,7 +3,7 @@ import { sessionStore, type FakeSessionStore } from '../../platform/sessionStore
 import { elapse, reply, toolFixture } from './writingTool.fixture';
 import { emailTool, rewriteTool } from './toolDefinitions';
 import { toolDrafts } from './toolDrafts';
-import { DRAFT_WRITE_MS } from './writingToolModel';
+import { DRAFT_WRITE_MS } from './toolDrafts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -16,6 +16,9 @@ export interface ToolDraft {
 
 const PREFIX = 'draft.';
 
+/** A streamed answer or a typed document is written to the draft at most this often. */
+export const DRAFT_WRITE_MS = 200;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -67,3 +70,48 @@ export const toolDrafts = {
     for (const key of store.keys()) if (key.startsWith(PREFIX)) store.remove(key);
   },
 };
+
+/**
+ * Keeps one tool's draft in step with what the tool shows: written when it changed (at most every
+ * `DRAFT_WRITE_MS` for changes that come fast), forgotten when nothing is in it.
+ */
+export class DraftKeeper {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The draft as written, or as it was when it was forgotten: the same again is not written. */
+  private last: string;
+
+  constructor(
+    private readonly tool: string,
+    private readonly current: () => ToolDraft,
+  ) {
+    this.last = JSON.stringify(current());
+  }
+
+  /** Writes it soon: a run of fast changes makes one write. */
+  readonly soon = (): void => {
+    this.timer ??= setTimeout(this.now, DRAFT_WRITE_MS);
+  };
+
+  /** Writes it now, when it changed; a draft with nothing in it is forgotten instead. */
+  readonly now = (): void => {
+    this.cancel();
+    const draft = this.current();
+    const text = JSON.stringify(draft);
+    if (text === this.last) return;
+    this.last = text;
+    if (draft.answer === '' && draft.inputs.every((input) => input === '')) toolDrafts.forget(this.tool);
+    else toolDrafts.write(this.tool, draft);
+  };
+
+  /** The work was saved: its draft is forgotten, and what the tool shows now counts as written. */
+  forget(): void {
+    this.cancel();
+    toolDrafts.forget(this.tool);
+    this.last = JSON.stringify(this.current());
+  }
+
+  private cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

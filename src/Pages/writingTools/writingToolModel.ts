@@ -1,16 +1,13 @@
 import { PastProjects } from './pastProjects';
 import { RevealedOutput } from './revealedOutput';
 import type { RevealClock } from './characterReveal';
-import { toolDrafts, type ToolDraft } from './toolDrafts';
+import { DraftKeeper, toolDrafts, type ToolDraft } from './toolDrafts';
 import type { ToolDefinition } from './toolDefinitions';
 import { WritingToolFlow, type FlowOptions } from './writingToolFlow';
 import type { WritingToolServices } from './writingToolServices';
 
 /** Delay before the first load of the past projects, so the screen draws first. */
 export const FIRST_LOAD_DELAY_MS = 10;
-
-/** A streamed answer is written to the draft at most this often (the inputs at once). */
-export const DRAFT_WRITE_MS = 200;
 
 export interface WritingToolModelOptions extends FlowOptions {
   /** Runs with the first load of the past projects (the ads tool picks its default ad type then). */
@@ -28,10 +25,8 @@ export class WritingToolModel {
   readonly flow: WritingToolFlow;
   readonly projects: PastProjects;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private draftWrite: ReturnType<typeof setTimeout> | undefined;
+  private readonly drafts: DraftKeeper;
   private stopDrafts: Array<() => void> = [];
-  /** The draft as written, or as it was when it was forgotten: the same again is not written. */
-  private lastDraft: string;
 
   constructor(
     readonly definition: ToolDefinition,
@@ -50,16 +45,12 @@ export class WritingToolModel {
       draft.inputs.forEach((text, index) => this.flow.setInput(index, text));
       if (draft.answer !== '') this.output.set(draft.answer);
     }
-    this.lastDraft = JSON.stringify(this.draft());
+    this.drafts = new DraftKeeper(definition.product, () => this.draft());
   }
 
   open(): void {
-    this.stopDrafts.push(
-      this.flow.store.subscribe(() => this.writeDraft()),
-      this.output.store.subscribe(() => {
-        this.draftWrite ??= setTimeout(() => this.writeDraft(), DRAFT_WRITE_MS);
-      }),
-    );
+    // The inputs are written at once; a streamed answer at most every so often.
+    this.stopDrafts.push(this.flow.store.subscribe(this.drafts.now), this.output.store.subscribe(this.drafts.soon));
     this.flow.open();
     if (this.projects.listed || this.options.onFirstLoad) {
       this.firstLoad = setTimeout(() => {
@@ -73,7 +64,7 @@ export class WritingToolModel {
     clearTimeout(this.firstLoad);
     this.firstLoad = undefined;
     for (const stop of this.stopDrafts.splice(0)) stop();
-    this.writeDraft();
+    this.drafts.now();
     this.flow.close();
     this.projects.close();
   }
@@ -82,7 +73,7 @@ export class WritingToolModel {
   _saveProject = async (content: string): Promise<void> => {
     if (!(await this.projects.save(content))) return;
     this.output.set('');
-    this.forgetDraft();
+    this.drafts.forget();
   };
 
   /** The inputs as typed and the answer shown, unless it is the tool's own text or empty. */
@@ -92,25 +83,6 @@ export class WritingToolModel {
       inputs: [...this.flow.store.getState().inputs],
       answer: answer === this.definition.initialText ? '' : answer,
     };
-  }
-
-  /** Writes the draft when it changed; a draft with nothing in it is forgotten instead. */
-  private writeDraft(): void {
-    clearTimeout(this.draftWrite);
-    this.draftWrite = undefined;
-    const draft = this.draft();
-    const text = JSON.stringify(draft);
-    if (text === this.lastDraft) return;
-    this.lastDraft = text;
-    if (draft.answer === '' && draft.inputs.every((input) => input === '')) toolDrafts.forget(this.definition.product);
-    else toolDrafts.write(this.definition.product, draft);
-  }
-
-  private forgetDraft(): void {
-    clearTimeout(this.draftWrite);
-    this.draftWrite = undefined;
-    toolDrafts.forget(this.definition.product);
-    this.lastDraft = JSON.stringify(this.draft());
   }
 
   /** A past-project card's Delete, given the project's id as decimal text. */
