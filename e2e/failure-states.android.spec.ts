@@ -123,9 +123,16 @@ test('a later page that fails keeps the cards, asks for that page again on Retry
   await expect(retry(page)).toBeVisible({ timeout: 15_000 });
   expect(requested.slice(before).sort()).toEqual(failed.sort());
 
-  // Online again, the failed pages come by themselves, each once, and nothing is skipped.
+  // Online again, the failed pages come by themselves, each once, and nothing is skipped (the list then
+  // at its end may go on to the last page by itself).
+  const online = requested.length;
   await page.context().setOffline(false);
-  await expect(page.getByRole('article')).toHaveCount(failed.length === 1 ? 12 : 14, { timeout: 10_000 });
+  await expect
+    .poll(() => page.getByRole('article').count(), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(failed.length === 1 ? 12 : 14);
+  const askedOnline = requested.slice(online);
+  expect(new Set(askedOnline).size).toBe(askedOnline.length);
+  for (const pageAsked of failed) expect(askedOnline).toContain(pageAsked);
   await expect(failure(page)).toHaveCount(0);
   const names = await page
     .getByRole('article')

@@ -1,6 +1,5 @@
 import { inlinePlayer } from '../../BaseWidget/VideoSingleStreamWidget';
 import { UserDetails } from '../../DataModel/UserDetails';
-import { fileCache } from '../../platform/fileCache';
 import { networkStatus } from '../../platform/networkStatus';
 import { apiServices } from '../../Services/ApiService';
 import type { GalleryServices } from './galleryModel';
@@ -52,6 +51,7 @@ export function appGalleryServices(): GalleryServices {
     keepFirstPage: (entries) => galleryFirstPage.keep(languageId(), entries),
     onOnline: (listener) => networkStatus.get().onOnline(listener),
     isOnline: () => networkStatus.get().isOnline(),
-    cachedVideos: () => fileCache.get().cachedAddresses(),
+    // The cache's code stays off the first screen; it is only wanted once a load has failed offline.
+    cachedVideos: async () => (await import('../../platform/fileCache')).fileCache.get().cachedAddresses(),
   };
 }
