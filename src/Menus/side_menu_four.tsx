@@ -46,12 +46,8 @@ function useScreenHeadingFocus(state: SideMenuFour, main: { readonly current: HT
   }, [revision, main]);
 }
 
-/**
- * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
- * bottom bar on phones; elsewhere a side menu or rail on wide windows and the tools button's menu on narrow ones.
- */
 /** The CSS variable with the app bar's lower edge from the top of the window; floating notices sit below it. */
-export const APP_BAR_BOTTOM_VAR = '--app-bar-bottom';
+const APP_BAR_BOTTOM_VAR = '--app-bar-bottom';
 
 /** Publishes where the app bar ends while it is shown, so what floats at the top keeps its title clear. */
 function useAppBarEdge(bar: { readonly current: HTMLElement | null }, shown: boolean): void {
@@ -70,6 +66,10 @@ function useAppBarEdge(bar: { readonly current: HTMLElement | null }, shown: boo
   }, [bar, shown]);
 }
 
+/**
+ * The navigation shell: app bar on narrow screens, the body screen, and the way to the other screens: the
+ * bottom bar on phones; elsewhere a side menu or rail on wide windows and the tools button's menu on narrow ones.
+ */
 export function MainScreen() {
   const [state] = useState(() => new SideMenuFour());
   const { attachBar } = state;

@@ -1,26 +1,16 @@
 /** The longest an idle task waits for a quiet main thread before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 
-export interface IdleTiming {
-  /** The longest the task waits for a quiet main thread. */
-  timeoutMs?: number;
-  /** The timer that stands in where the browser has no idle callbacks. */
-  fallbackMs?: number;
-}
-
 /**
  * Runs `task` once the main thread has nothing else to do (a browser without idle callbacks gets a
  * short timer instead). Returns the function that cancels it if it has not run yet.
  */
-export function whenIdle(
-  task: () => void,
-  { timeoutMs = IDLE_TIMEOUT_MS, fallbackMs = 50 }: IdleTiming = {},
-): () => void {
+export function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    const handle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(task, fallbackMs);
+  const handle = setTimeout(task, 50);
   return () => clearTimeout(handle);
 }
 

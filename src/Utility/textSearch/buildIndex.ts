@@ -1,3 +1,4 @@
+import { nextTask } from '../../platform/idle';
 import { SearchIndex, searchEntry, type FoldCache, type SearchEntry } from './searchIndex';
 
 export interface IndexBuildOptions {
@@ -10,8 +11,6 @@ export interface IndexBuildOptions {
   cancelled?: () => boolean;
 }
 
-const laterTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * Indexes `items` a slice at a time, so that a long list (a thousand projects, each parsed for its plain
  * text) never holds the thread for long. Undefined when cancelled before the end.
@@ -22,7 +21,7 @@ export async function buildIndex<T>(
   cache: FoldCache,
   {
     sliceMs = 6,
-    nextSlice = laterTask,
+    nextSlice = nextTask,
     now = () => performance.now(),
     cancelled = () => false,
   }: IndexBuildOptions = {},
