@@ -31,31 +31,12 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
- * A slow mobile connection (Lighthouse's mobile profile), for a page that is not behind the bench's shaped
- * link: 150 ms, 1.6 Mbps down, 750 kbps up.
+ * Slows the page's CPU the way the phone profile means (the network needs no more: the bench's shaped link
+ * slows every byte, the worker's and the sockets' too).
  */
-export const SLOW_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
-/**
- * Slows the page's CPU the way the phone profile means, and, when asked, its network through the DevTools
- * protocol (pages on the bench's shaped link need no more: it slows every byte, the worker's and the
- * sockets' too).
- */
-export async function throttle(
-  page: Page,
-  { network }: { network: boolean } = { network: false },
-): Promise<CDPSession> {
+export async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  }
   return cdp;
 }
 

@@ -42,7 +42,7 @@ async function round(browser: Browser, stack: RestartableStack, index: number, d
     await page.getByRole('button', { name: 'My Videos', exact: true }).click({ timeout: 30_000 });
     const card = page.getByRole('article', { name: prompt });
     await card.getByText('We are processing your video only. Please wait...').waitFor({ timeout: 30_000 });
-    await throttle(page, { network: false });
+    await throttle(page);
 
     await stack.stopBackend();
     finishWhileDown(stack, account);

@@ -121,7 +121,7 @@ export async function measureSearch(browser: Browser, appUrl: string): Promise<F
       input.addEventListener('input', () => undefined);
       document.body.append(input);
     });
-    await throttle(page, { network: false });
+    await throttle(page);
     const empty = page.locator('#bench-empty-handler');
     await empty.focus();
     // The keys go to the focused field: a locator would look the field up in the page at every key, a
@@ -139,7 +139,7 @@ export async function measureSearch(browser: Browser, appUrl: string): Promise<F
     const blank = await context.newPage();
     await blank.setContent('<input id="bench-empty-handler" aria-label="bench">');
     await blank.evaluate(() => document.querySelector('input')?.addEventListener('input', () => undefined));
-    await throttle(blank, { network: false });
+    await throttle(blank);
     await blank.locator('input').focus();
     const blankMs = await longestTaskMs(browser, blank, () =>
       blank.keyboard.type(QUERY, { delay: KEY_DELAY_MS }),

@@ -43,7 +43,7 @@ async function routingAloneMs(context: BrowserContext, appUrl: string): Promise<
     for (let i = 0; i < 100 && !route; i++) await page.waitForTimeout(100);
     if (!route) throw new Error('the probe socket did not open');
     await page.waitForFunction((n) => n >= 0, 0, { polling: 100 });
-    await throttle(page, { network: false });
+    await throttle(page);
     const started = Date.now();
     for (let i = 0; i < FRAMES; i++) route.send(frame(i));
     await page.waitForFunction(
@@ -103,7 +103,7 @@ export async function measureStatusFrames(browser: Browser, appUrl: string): Pro
     // Playwright's page-side helpers are compiled here, not while the frames arrive (a 60-80 ms task
     // of the bench's own at this slowdown).
     await page.waitForFunction(everyCardShows, { cards: CARDS, text: 'Job ' }, { polling: 100 });
-    await throttle(page, { network: false });
+    await throttle(page);
     await page.evaluate(() => {
       const record = { longest: 0, frameGap: 0 };
       (window as unknown as { __burst: typeof record }).__burst = record;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoTextEngine } from '../server/src/engines/demoTextEngine';
 import type { TextEngine } from '../server/src/engines/engines';
 import { test, expect } from './fixtures';
+import { collectErrors } from './pageErrors';
 import { startRestartableStack, type RestartableStack } from './restartableStack';
 import { TEST_TIMINGS, type TestAccount } from './stack';
 import { queueVideo, signInNewAccount } from './session';
@@ -73,8 +74,7 @@ test('a video processing while the backend restarts reaches "finished" without r
 
 test('a writing tool whose connection was cut while idle answers the next Ask', async ({ page }) => {
   test.setTimeout(60_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   await openEmails(page);
   await stack.stopBackend();
   await page.waitForTimeout(1_000);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { violations, settleTransitions } from './axe';
 import { expect } from './fixtures';
-import { createVerifiedAccount } from './stack';
-import { openTool, saveProject, signIn } from './toolSession';
+import { signInNewAccount } from './session';
+import { openTool, saveProject } from './toolSession';
 
 /** Product ids of the tools the projects are saved with. */
 const EMAIL = 6;
@@ -21,13 +21,12 @@ export const EMAILS = [
 
 /** A signed-in user with seven reminder e-mails, one ad and one rewrite saved. */
 export async function seededUser(page: Page, apiUrl: string) {
-  const account = await createVerifiedAccount(apiUrl);
+  const account = await signInNewAccount(page, apiUrl);
   const save = (productId: number, name: string, content: string) =>
     saveProject(apiUrl, { userId: account.id, productId, name, content, languageId: 49 });
   for (const content of EMAILS) await save(EMAIL, 'Email', content);
   await save(ADS, 'Ads', 'Fresh croissants every morning: the invoice-free bakery deal');
   await save(REWRITE, 'ParaRephrasing', 'A calmer rewrite of the Friday newsletter');
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
   return account;
 }
 

@@ -2,14 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
-import { createVerifiedAccount } from './stack';
+import { signInNewAccount } from './session';
 import { stylesHangingOnSheetOrder } from './styleOrder';
-import { openTool, signIn } from './toolSession';
+import { openTool } from './toolSession';
 
 /** A new user's first reminder e-mail, asked for and saved: gives the "saved" bar on screen. */
 async function saveAnEmail(page: Page, appUrl: string, apiUrl: string): Promise<Locator> {
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await signInNewAccount(page, apiUrl);
   await openTool(page, appUrl, 'Reminder Emails');
   await page.getByLabel('Enter subject for email').fill('the quarterly report');
   const ask = page.getByRole('button', { name: 'Ask AI' });

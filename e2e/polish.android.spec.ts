@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { openScreen } from './navigate';
-import { createVerifiedAccount } from './stack';
-import { openTool, signIn } from './toolSession';
+import { signInNewAccount } from './session';
+import { openTool } from './toolSession';
 import { picturePath } from './picturePath';
 
 test('a tool keeps what was typed when another is opened, and after a reload', async ({ page, appUrl }) => {
@@ -31,8 +31,7 @@ test('signed out, a tool says to sign in for saved work; signed in, that nothing
   await expect(past).toContainText('Sign in to see your saved work');
   await expect(past).not.toContainText('Nothing saved yet');
 
-  const account = await createVerifiedAccount(apiUrl);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await signInNewAccount(page, apiUrl);
   await openTool(page, appUrl, 'Reminder Emails');
   await expect(past).toContainText('Nothing saved yet');
 });

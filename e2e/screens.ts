@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settleTransitions } from './axe';
 import { expect } from './fixtures';
 import { openScreen } from './navigate';
 import { queueVideo } from './session';
@@ -35,11 +36,7 @@ export async function cardColumns(page: Page): Promise<number> {
 /** Waits for the typed titles and any fade, so that a picture shows the screen at rest. */
 async function settleForPicture(page: Page) {
   await page.waitForTimeout(800);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settleTransitions(page);
 }
 
 /** Waits until the first card plays its video. */

@@ -7,8 +7,10 @@ import { startServer, type RunningServer } from '../server/src/app';
 import { createEngines } from '../server/src/engines/createEngines';
 import { fixtureText, OpenAiStandIn } from '../server/test/standins/openAiStandIn';
 import { test, expect } from './fixtures';
-import { createVerifiedAccount, TEST_TIMINGS } from './stack';
-import { openTool, signIn } from './toolSession';
+import { collectErrors } from './pageErrors';
+import { signInNewAccount } from './session';
+import { TEST_TIMINGS } from './stack';
+import { openTool } from './toolSession';
 
 /**
  * A backend of this spec's own, its text engine pointed at a loopback stand-in of an OpenAI-compatible
@@ -64,11 +66,9 @@ test.afterAll(async () => {
 test.use({ serviceWorkers: 'block' });
 
 test('a reminder e-mail is streamed from the text engine into the app and saved', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectErrors(page);
   standIn.scripts.push({ kind: 'stream', fixture: 'ollama-normal.sse', pieceDelayMs: 60 });
-  const account = await createVerifiedAccount(backend!.url);
-  await signIn(page, { ...account, languageId: 49, engineId: 1 });
+  await signInNewAccount(page, backend!.url);
   await openTool(page, appUrl, 'Reminder Emails');
 
   await page.getByLabel('Enter subject for email').fill('the quarterly report');
