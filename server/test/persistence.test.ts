@@ -47,7 +47,7 @@ describe('a restart of the same data folder', () => {
     }
   });
 
-  it('keeps accounts and the generated demo password', async () => {
+  it('keeps accounts and the generated demo password, until another is given', async () => {
     const first = await startTestServer({ demoAccount: { email: 'keep@zentavo.app' } });
     const password = first.demoAccount!.password!;
     await first.close();
@@ -62,6 +62,26 @@ describe('a restart of the same data folder', () => {
       expect((await get(second, loginPath('keep@zentavo.app', password))).json.status).toBe(1);
     } finally {
       await second.close();
+    }
+    // A password given once replaces the kept one: later starts no longer offer the old one as valid.
+    const restart = (given?: string) =>
+      startServer({
+        port: 0,
+        dataDir: first.dataDir,
+        logLevel: 'silent',
+        demoAccount: { email: 'keep@zentavo.app', password: given },
+      });
+    try {
+      await (await restart('chosen-pass')).close();
+      const fourth = await restart();
+      try {
+        expect(fourth.demoAccount?.password).toBeUndefined();
+        expect((await get(fourth, loginPath('keep@zentavo.app', 'chosen-pass'))).json.status).toBe(1);
+        expect((await get(fourth, loginPath('keep@zentavo.app', password))).json.status).toBe(0);
+      } finally {
+        await fourth.close();
+      }
+    } finally {
       await rm(first.dataDir, { recursive: true, force: true });
     }
   });

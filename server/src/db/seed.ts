@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './database';
 import { AccountStore } from './accountStore';
@@ -77,6 +77,9 @@ export async function seedDemoAccount(
   demo: DemoAccount,
 ): Promise<DemoAccount> {
   const file = join(dataDir, DEMO_FILE);
+  // A password given by option replaces the one kept from an earlier start, which later starts would
+  // otherwise print as if it still held. The given one is not written down.
+  if (demo.password !== undefined) rmSync(file, { force: true });
   const existing = accounts.byLogin(demo.email);
   if (existing) {
     if (demo.password !== undefined) {
