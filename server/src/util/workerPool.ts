@@ -61,7 +61,11 @@ export class WorkerPool<In, Out> {
       const job = entry.job;
       entry.job = undefined;
       job?.resolve(output);
-      entry.idle = setTimeout(() => void entry.worker.terminate(), this.idleMs).unref();
+      entry.idle = setTimeout(() => {
+        // Out of the pool first: until its exit is reported, a task handed to it would be lost with it.
+        this.workers.delete(entry);
+        void entry.worker.terminate();
+      }, this.idleMs).unref();
       this.dispatch();
     });
     const lost = (error: Error) => {
