@@ -19,7 +19,8 @@ import {
 describe('CORS', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    // As a user may type it on the command line.
+    server = await startTestServer({ corsOrigins: ['https://App.Example.com/'] });
   });
   afterAll(() => server.stop());
 
@@ -30,6 +31,8 @@ describe('CORS', () => {
     ['http://localhost', true],
     ['https://evil.example', false],
     ['http://localhost.evil.example', false],
+    ['https://app.example.com', true],
+    ['https://app.example.com.evil.example', false],
   ])('answers a preflight from %s: allowed %s', async (origin, allowed) => {
     const reply = await fetch(`${server.url}/api/videos_prompt`, {
       method: 'OPTIONS',

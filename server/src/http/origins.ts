@@ -8,7 +8,8 @@ const NATIVE = new Set([
 ]);
 
 export function originPolicy(extra: readonly string[]): (origin: string | undefined) => boolean {
-  const allowed = new Set(extra.map((origin) => origin.replace(/\/+$/, '')));
+  // Browsers send an origin's scheme and host in lower case, without a trailing slash.
+  const allowed = new Set(extra.map((origin) => origin.replace(/\/+$/, '').toLowerCase()));
   // Requests without an Origin come from native HTTP clients and tools, not from another site's page.
   return (origin) =>
     origin === undefined || LOOPBACK.test(origin) || NATIVE.has(origin) || allowed.has(origin);
