@@ -270,7 +270,12 @@ describe('accounts', () => {
     ).toBe(0);
     expect((await get(server, `/api/r_u/${account.id}`)).status).toBe(404);
     expect((await get(server, '/api/r_u/0')).status).toBe(404);
-    for (const channel of [status, images, saver]) channel.close();
+    // The guest account owns what signed-out users save; it stays.
+    expect((await get(server, '/api/r_u/162')).status).toBe(403);
+    const guestSaver = await Channel.open(`${server.wsUrl}/ws/save_image/162/2/`);
+    guestSaver.send({ type: 'save_image', image, image_name: 'kite', image_description: 'kite' });
+    expect((await guestSaver.next()).type).toBe('image_saved');
+    for (const channel of [status, images, saver, guestSaver]) channel.close();
   });
 });
 
