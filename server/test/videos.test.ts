@@ -12,6 +12,7 @@ import {
   queueVideoJob,
   startTestServer,
   videoWatcher,
+  type Json,
   type TestServer,
 } from './harness';
 
@@ -281,6 +282,45 @@ describe('a long queue', () => {
       expect((await queueVideoJob(server, other.id, 'another user')).status).toBe(200);
       await status.next((frame) => frame.type === 'finished');
       expect((await queueVideoJob(server, user.id, 'job 4')).status).toBe(200);
+      status.close();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('forgets the waiting jobs of a deleted account at once: the jobs behind move up, its ids are unknown', async () => {
+    const server = await startTestServer({
+      timings: { queueStepMs: 20, processingMs: 60_000, pieceDelayMs: 0, imageStepMs: 0 },
+    });
+    try {
+      const [running, leaving, staying] = [
+        await newAccount(server),
+        await newAccount(server),
+        await newAccount(server),
+      ];
+      const status = await Channel.open(`${server.wsUrl}/ws/video_status/`);
+      const newestOf = async (userId: number) =>
+        String(
+          VideosDM.fromJson((await get(server, `/api/videos_user_page/${userId}/3/1`)).json).videos![0].id,
+        );
+      await queueVideoJob(server, running.id, 'the long one');
+      await status.next((frame) => frame.type === 'started');
+      await queueVideoJob(server, leaving.id, 'first of the leaving');
+      const leavingJob = await newestOf(leaving.id);
+      await queueVideoJob(server, leaving.id, 'second of the leaving');
+      await queueVideoJob(server, staying.id, 'behind them');
+      const stayingJob = await newestOf(staying.id);
+      const placeOf = (place: string) => (frame: Json) =>
+        frame.type === 'in_queue' && frame.video_url === stayingJob && frame.message === place;
+      await status.next(placeOf('3'));
+
+      expect((await get(server, `/api/r_u/${leaving.id}`)).json.status).toBe(1);
+      // Told now, not only when the running job ends a minute later.
+      await status.next(placeOf('1'), 2000);
+      status.send({ type: 'get_que_status', video_id: Number(leavingJob) });
+      expect(await status.next((frame) => frame.type === 'error')).toMatchObject({
+        message: expect.stringMatching(/Unknown video/),
+      });
       status.close();
     } finally {
       await server.stop();
